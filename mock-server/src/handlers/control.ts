@@ -1,0 +1,61 @@
+import { intField, textField } from '../request';
+import { normalizePath, splitEndpoint } from '../paths';
+import type { MockState } from '../state';
+
+/** Replies of the test-only addresses under "/__mock/": plain JSON or text, no envelope. */
+export interface ControlReply {
+  status: number;
+  body: unknown;
+}
+
+export interface ControlRequest {
+  method: string;
+  body: unknown;
+  state: MockState;
+}
+
+interface ControlRoute {
+  methods: readonly string[];
+  handle(req: ControlRequest): ControlReply;
+}
+
+function invalid(message: string): ControlReply {
+  return { status: 400, body: { error: message } };
+}
+
+function fail(req: ControlRequest): ControlReply {
+  const path = textField(req.body, 'path');
+  if (path === undefined || normalizePath(path) === '') return invalid('path is required');
+  const envelope = (req.body as Record<string, unknown>).envelope;
+  const hasEnvelope = envelope !== undefined && envelope !== null;
+  // A refusal envelope normally travels with status 200; a bare failure defaults to 500.
+  const status = intField(req.body, 'status') ?? (hasEnvelope ? 200 : 500);
+  const times = intField(req.body, 'times') ?? 1;
+  if (status < 100 || status > 599) return invalid('status must be an HTTP status');
+  if (times < 1) return invalid('times must be at least 1');
+  req.state.failNext(splitEndpoint(path).path, hasEnvelope ? { status, times, envelope } : { status, times });
+  return { status: 200, body: { ok: true } };
+}
+
+function session(req: ControlRequest): ControlReply {
+  const channelId = textField(req.body, 'channelId');
+  if (channelId === undefined || channelId === '') return invalid('channelId is required');
+  const user = req.state.createUser(channelId);
+  return { status: 200, body: { token: user.token, user } };
+}
+
+/** Keyed by the path under "__mock/". */
+export const controlRoutes: Record<string, ControlRoute> = {
+  reset: {
+    methods: ['POST'],
+    handle: (req) => {
+      req.state.reset();
+      return { status: 200, body: { ok: true } };
+    },
+  },
+  requests: { methods: ['GET'], handle: (req) => ({ status: 200, body: req.state.log }) },
+  fail: { methods: ['POST'], handle: fail },
+  session: { methods: ['POST'], handle: session },
+  // The app's connectivity probe in tests: a plain page that is always there.
+  probe: { methods: ['GET', 'HEAD'], handle: () => ({ status: 200, body: 'ok' }) },
+};

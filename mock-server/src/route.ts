@@ -1,0 +1,32 @@
+import type { Envelope } from './envelope';
+import type { UploadedFile } from './request';
+import type { MockState, MockUser } from './state';
+
+/** What a handler gets: the request as the app sent it, read, with the session it belongs to. */
+export interface ApiRequest {
+  method: string;
+  /** The routing path, without a leading "/". */
+  path: string;
+  /** The values that filled the "{0}", "{1}"... segments of a template path, in order. */
+  params: string[];
+  query: Record<string, unknown>;
+  body: unknown;
+  files: UploadedFile[];
+  channelId: string;
+  merchantId: string | undefined;
+  /** The user whose token the request carries; undefined for a guest. */
+  user: MockUser | undefined;
+  state: MockState;
+  /** This server's own address, for absolute addresses in replies (pictures). */
+  origin: string;
+}
+
+export interface Route {
+  /** An entry of the app's endpoint table, query included ("base/ad/api/x?route=ad"). */
+  endpoint: string;
+  method: 'GET' | 'POST';
+  /** When true a guest gets the need-login refusal and the handler never runs. */
+  login?: boolean;
+  /** Returns the reply; throws HttpError for another status than 200. */
+  handle(req: ApiRequest): Envelope;
+}
