@@ -1,5 +1,11 @@
-// placeholder, replaced in the navigation commit
-import { createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  TabActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -8,11 +14,114 @@ export interface CurrentRoute {
   params?: object;
 }
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+interface Step {
+  state: AnyState;
+  /** Index of the route that holds the way on, or -1 when the route is not in this navigator yet. */
+  index: number;
+}
+
+function childState(state: AnyState, index: number): AnyState | undefined {
+  return state.routes[index]?.state as AnyState | undefined;
+}
+
+/**
+ * Finds the way from the root to a route named `name`: first an existing route (on the focused
+ * branch first, then anywhere), else a mounted navigator that registers the name.
+ */
+function findWay(root: AnyState, name: string): Step[] | null {
+  const existing = (state: AnyState): Step[] | null => {
+    const order = state.routes.map((_, i) => i);
+    const focused = state.index ?? state.routes.length - 1;
+    order.sort((a, b) => (a === focused ? -1 : b === focused ? 1 : b - a));
+    for (const i of order) {
+      const route = state.routes[i];
+      if (!route) continue;
+      if (route.name === name) return [{ state, index: i }];
+      const child = childState(state, i);
+      if (child) {
+        const rest = existing(child);
+        if (rest) return [{ state, index: i }, ...rest];
+      }
+    }
+    return null;
+  };
+  const registered = (state: AnyState): Step[] | null => {
+    const focused = state.index ?? state.routes.length - 1;
+    const child = childState(state, focused);
+    if (child) {
+      const rest = registered(child);
+      if (rest) return [{ state, index: focused }, ...rest];
+    }
+    if (state.routeNames?.includes(name)) return [{ state, index: -1 }];
+    for (let i = 0; i < state.routes.length; i++) {
+      if (i === focused) continue;
+      const other = childState(state, i);
+      const rest = other ? registered(other) : null;
+      if (rest) return [{ state, index: i }, ...rest];
+    }
+    return null;
+  };
+  return existing(root) ?? registered(root);
+}
+
+/** Makes the route at `index` of a navigator the focused one: a stack returns to it, tabs jump. */
+function focusAction(state: AnyState, index: number) {
+  const route = state.routes[index];
+  if (!route || !state.key) return null;
+  if (state.type === 'tab') return { ...TabActions.jumpTo(route.name), target: state.key };
+  if (state.type === 'stack') {
+    const focused = state.index ?? state.routes.length - 1;
+    if (focused === index) return null;
+    return { ...StackActions.popTo(route.name, route.params), target: state.key };
+  }
+  return { ...CommonActions.navigate({ name: route.name, params: route.params }), target: state.key };
+}
+
 export const RootNavigation = {
   navigationRef,
-  navigate(_name: string, _params?: object): void {},
-  pop(): void {},
+
+  /**
+   * Navigates to `name` from wherever the focus is. A route of another navigator is found where it
+   * is registered; every navigator on the way focuses the route that holds it (a stack returns to
+   * it, dropping the screens above). Nothing happens for an unknown name or before the container
+   * is shown.
+   */
+  navigate(name: string, params?: object): void {
+    if (!navigationRef.isReady()) return;
+    const root = navigationRef.getRootState();
+    if (!root) return;
+    const way = findWay(root, name);
+    if (!way) return;
+    const last = way[way.length - 1]!;
+    for (const step of way.slice(0, -1)) {
+      const action = focusAction(step.state, step.index);
+      if (action) navigationRef.dispatch(action);
+    }
+    const target = last.state.key;
+    if (last.index === -1) {
+      navigationRef.dispatch({ ...CommonActions.navigate({ name, params }), target });
+      return;
+    }
+    const route = last.state.routes[last.index]!;
+    const nextParams = params ?? route.params;
+    if (last.state.type === 'stack') {
+      navigationRef.dispatch({ ...StackActions.popTo(name, nextParams), target });
+    } else {
+      navigationRef.dispatch({ ...CommonActions.navigate({ name, params: nextParams }), target });
+    }
+  },
+
+  /** Goes back one screen in the focused stack. */
+  pop(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  /** The deepest focused route, or undefined while the container isn't shown. */
   getCurrentRoute(): CurrentRoute | undefined {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+    if (!navigationRef.isReady()) return undefined;
+    const route = navigationRef.getCurrentRoute();
+    return route ? { name: route.name, params: route.params as object | undefined } : undefined;
   },
 };

@@ -1,0 +1,54 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { Colors } from '../theme';
+import type { MainStackParamList } from './params';
+import { MAIN_ROUTES, type RouteSpec } from './routes';
+import { mainScreen } from './screens';
+import { TabComponent, TabComponent2 } from './TabBars';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+const screenOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: Colors.white },
+  headerTintColor: Colors.headerTint,
+  headerTitleStyle: { fontWeight: 'bold', fontSize: 17 },
+  headerTitleAlign: 'center',
+  headerBackButtonDisplayMode: 'minimal',
+  headerShadowVisible: true,
+  animation: 'slide_from_right',
+};
+
+export function headerOptions(route: RouteSpec): NativeStackNavigationOptions {
+  switch (route.header) {
+    case 'none':
+      return { headerShown: false, title: route.title };
+    case 'transparent':
+      return { headerShown: true, title: route.title, headerTransparent: true, headerTintColor: 'white' };
+    default:
+      return { headerShown: true, title: route.title };
+  }
+}
+
+function screenFor(name: keyof MainStackParamList) {
+  if (name === 'TabComponent') return TabComponent;
+  if (name === 'TabComponent2') return TabComponent2;
+  return mainScreen(name);
+}
+
+export function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="EntryPage" screenOptions={screenOptions}>
+      {MAIN_ROUTES.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={screenFor(route.name)}
+          options={headerOptions(route)}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

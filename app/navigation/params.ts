@@ -1,0 +1,116 @@
+/**
+ * Route parameters of every route. Openers hand these records to the screens; screens read them
+ * through `BasePage.getParam`, so every field is optional here.
+ */
+export type Completion<T = unknown> = (result?: T, page?: unknown) => void;
+type Id = string | number;
+type Rec = Record<string, unknown>;
+
+export type MainStackParamList = {
+  EntryPage: undefined;
+  TabComponent: undefined;
+  TabComponent2: undefined;
+  ProductCategoryListPage: { ccode?: string } | undefined;
+  MineBasicInfoPage: undefined;
+  MineAddressListPage: { seletable?: boolean; selectedIndex?: number; completion?: Completion } | undefined;
+  MineReceiptListPage: { seletable?: boolean; selectedIndex?: number; completion?: Completion } | undefined;
+  MineReceiptEditPage: undefined;
+  ProductDetailPage: { id?: Id } | undefined;
+  MineCouponPage: undefined;
+  MineBountyPage: { data?: Rec } | undefined;
+  MineOrderPage: { initialPage?: number } | undefined;
+  MineCollectionPage: undefined;
+  MineIncomePage: { data?: Rec } | undefined;
+  MineLoanPage: undefined;
+  MineInsurancePage: undefined;
+  ApplyLoadPage: { id?: Id } | undefined;
+  OrderConfirmPage:
+    | {
+        param?: { skuId?: Id; sizeId?: Id; skuNum?: number; commercialId?: Id };
+        skuNum?: number;
+        type?: number;
+      }
+    | undefined;
+  SearchPage: { search?: boolean; title?: string; merchantId?: Id; isXY?: number } | undefined;
+  ProductListPage:
+    { type1?: Rec; type2?: Rec; type3?: Rec; typeId?: Id; typeName?: string; merchantId?: Id } | undefined;
+  GoodShopPage: undefined;
+  FinancePage: { type_id?: Id } | undefined;
+  CouponPage: undefined;
+  MineOrderDetailPage: { id?: Id } | undefined;
+  MineScorePage: undefined;
+  MineAddressEditPage:
+    { address?: Rec; saveCompletion?: Completion; deleteCompletion?: Completion } | undefined;
+  ClientAreaPage: { activity?: Rec; merchantId?: Id } | undefined;
+  MineReceiptEditV2Page:
+    { item?: Rec; saveCompletion?: Completion; deleteCompletion?: Completion } | undefined;
+  ModifyNamePage: { title?: string; value?: string; key?: string; editType?: Id } | undefined;
+  ModifyPhoneStep1Page: { phone?: string; completion?: Completion } | undefined;
+  ModifyPhoneStep2Page: { completion?: Completion } | undefined;
+  CameraPage: { completion?: Completion } | undefined;
+  AgricultureInsurancePage: undefined;
+  ReturnOrderPage: undefined;
+  MineServicePage: undefined;
+  ReturnProductPage: { orderDetailId?: Id } | undefined;
+  LoanOrderDetailPage: { id?: Id } | undefined;
+  InsuranceOrderDetailPage: { id?: Id } | undefined;
+  NavShopCartPage: undefined;
+  SelectProductReturnPage: { orderId?: Id } | undefined;
+  ReturnGoodDetailPage: { returnBillId?: Id; orderId?: Id } | undefined;
+  InsuranceDetailPage: { id?: Id } | undefined;
+  InsuranceConfirmPage:
+    { sizeList?: Rec[]; sizeIndex?: number; productId?: Id; buyNumber?: number } | undefined;
+  InsurancePersonPage: { completion?: Completion } | undefined;
+  TypeCategoryProductList: { type2?: Rec; type3?: Rec; type_name?: string } | undefined;
+  ArticleDetailPage: { id?: Id } | undefined;
+  ArticleListPage: { id?: Id; title?: string } | undefined;
+  MineServiceDetailPage: { id?: Id } | undefined;
+  ShopDetailPage: { id?: Id } | undefined;
+  GoodProductListPage: { type?: Rec } | undefined;
+  NeedsListPage: undefined;
+  NewDemandPage: { completion?: () => void } | undefined;
+  DemandDetailPage: { id?: Id } | undefined;
+  LoanListPage: { title?: string; typeId3?: Id } | undefined;
+  InsuranceListPage: { typeId2?: Id } | undefined;
+  ExpressInfoPage: { id?: Id } | undefined;
+  HotSaleProductPage: { title?: string; type?: string } | undefined;
+  MineDemandPage: undefined;
+  MineDemandDetailPage: { id?: Id } | undefined;
+  MineFansPage: undefined;
+  ReturnExpressInfoPage: { returnBillId?: Id } | undefined;
+  ProductRatingPage: { id?: Id; completion?: Completion } | undefined;
+  MineRateDetailPage: { id?: Id } | undefined;
+  ServiceRatePage: { id?: Id; type?: Id; completion?: Completion } | undefined;
+  MineServiceRateDetailPage: { id?: Id; type?: Id } | undefined;
+  LoanRatePage: { id?: Id; completion?: Completion } | undefined;
+  MineLoadRateDetailPage: { id?: Id } | undefined;
+  MerchantPage: { merchantId?: Id } | undefined;
+  WebviewPage: { url?: string; title?: string; type?: number } | undefined;
+  BankContractPage: { orderId?: Id } | undefined;
+  OrderConfirmSuccessPage: { orderId?: Id } | undefined;
+  ActivityDetailPage: { activity?: Rec } | undefined;
+  MainCouponPage: { activity?: Rec; couponAccess?: string } | undefined;
+  HelpCenterPage: undefined;
+  OrderPayPage: { orderId?: Id; type?: Id } | undefined;
+  PayStatePage: { orderId?: Id } | undefined;
+  ShopCartOrderConfirmPage: { param?: Rec; type?: Id } | undefined;
+  ShopCartPage: undefined;
+};
+
+export type LoginParams = { completion?: () => void; dismiss?: () => void };
+
+export type MemberStackParamList = {
+  LoginPage: LoginParams | undefined;
+  ArticleDetailPage: { id?: Id } | undefined;
+  RegisterPage: undefined;
+};
+
+export type TabParamList = {
+  首页: undefined;
+  购物车: undefined;
+  我: undefined;
+  我的: undefined;
+};
+
+export type MainRouteName = keyof MainStackParamList;
+export type MemberRouteName = keyof MemberStackParamList;

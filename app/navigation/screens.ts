@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderPage } from './PlaceholderPage';
+import type { MainRouteName, MemberRouteName } from './params';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+
+/**
+ * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
+ * One screen may stand behind several routes (the cart, the merchant home, the article page).
+ */
+export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {};
+
+export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {};
+
+export const TAB_SCREENS: { home: ScreenComponent; cart: ScreenComponent; mine: ScreenComponent } = {
+  home: PlaceholderPage,
+  cart: PlaceholderPage,
+  mine: PlaceholderPage,
+};
+
+export const WELCOME_SCREEN: { component: ScreenComponent } = { component: PlaceholderPage };
+
+export function mainScreen(name: MainRouteName): ScreenComponent {
+  return MAIN_SCREENS[name] ?? PlaceholderPage;
+}
+
+export function memberScreen(name: MemberRouteName): ScreenComponent {
+  return MEMBER_SCREENS[name] ?? PlaceholderPage;
+}
