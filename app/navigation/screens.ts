@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { MainRouteName, MemberRouteName } from './params';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
 /**
