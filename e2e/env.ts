@@ -1,0 +1,48 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+/** The mock server's port, baked into the web export as its base address and probe address. */
+export const MOCK_PORT = 4010;
+export const MOCK_ORIGIN = `http://127.0.0.1:${MOCK_PORT}`;
+
+/** Browser-test workers; each loads the app from its own static port (4171, 4172...). */
+export const E2E_WORKERS = 4;
+export const STATIC_FIRST_PORT = 4171;
+
+export function staticPorts(): number[] {
+  return Array.from({ length: E2E_WORKERS }, (_, i) => STATIC_FIRST_PORT + i);
+}
+
+/** The first screen that a fresh profile reaches. */
+export const FIRST_SCREEN_TEST_ID = 'placeholder.WelcomePage';
+
+/**
+ * Chromium comes from Debian, never from a download: CHROMIUM_PATH when set, else `chromium` on PATH.
+ */
+export function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given !== undefined && given !== '') return given;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir === '') continue;
+    const candidate = join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error(
+    'chromium not found: install it with `apt-get install -y chromium fonts-noto-cjk` or set CHROMIUM_PATH',
+  );
+}
+
+/** Without the background-networking flags Chromium keeps calling out to a network that is closed here. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

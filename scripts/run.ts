@@ -1,0 +1,14 @@
+import { spawn } from 'node:child_process';
+
+/** Runs a command with the terminal as its output and resolves with its exit code (1 when it died by a signal). */
+export function run(
+  command: string,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env });
+    child.once('error', reject);
+    child.once('exit', (code) => resolve(code ?? 1));
+  });
+}
