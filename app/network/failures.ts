@@ -1,0 +1,65 @@
+import { isAxiosError, isCancel } from 'axios';
+
+import type { ApiError } from './types';
+
+export const TIMEOUT_MESSAGE = '网络连接超时，请稍后重试';
+export const NO_BODY_MESSAGE = '服务器故障，请稍后重试';
+export const SERVER_BUSY_MESSAGE = '服务器繁忙，请稍后重试';
+export const NO_CONNECTION_MESSAGE = '网络连接失败，请检查网络后重试';
+export const UPLOAD_CANCELLED_MESSAGE = '上传已取消';
+
+/** A refusal by the server. A need-login refusal carries no `data` at all. */
+export function refusalError(message: string, code: unknown, data?: { value: unknown }): ApiError {
+  const error = new Error(message) as Error & ApiError;
+  error.code = code;
+  if (data) error.data = data.value;
+  return error;
+}
+
+/** The plain record that a reply without a body rejects with. */
+export function noBodyError(): ApiError {
+  return { message: NO_BODY_MESSAGE };
+}
+
+function isTimeout(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  return (
+    error.message === TIMEOUT_MESSAGE || error.code === 'ETIMEDOUT' || /timeout/i.test(error.message ?? '')
+  );
+}
+
+/**
+ * Gives a transport failure a message the user can read, keeping the error object itself: the
+ * server's own message (as `readServerMessage` gives it) or "服务器繁忙" for a reply outside
+ * 200-299, the time-out text, the cancel reason, and "网络连接失败" for anything else.
+ */
+export function withUserMessage(
+  error: unknown,
+  readServerMessage: (body: unknown) => string | undefined,
+  cancelReason?: unknown,
+): unknown {
+  const target =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }) : new Error(String(error));
+  let message: string;
+  if (isCancel(error)) {
+    message = typeof cancelReason === 'string' ? cancelReason : String(target.message ?? '');
+  } else if (isAxiosError(error) && error.response) {
+    let server: string | undefined;
+    try {
+      server = readServerMessage(error.response.data);
+    } catch {
+      server = undefined;
+    }
+    message = typeof server === 'string' && server !== '' ? server : SERVER_BUSY_MESSAGE;
+  } else if (isTimeout(error)) {
+    message = TIMEOUT_MESSAGE;
+  } else {
+    message = NO_CONNECTION_MESSAGE;
+  }
+  try {
+    target.message = message;
+  } catch {
+    return Object.assign(new Error(message), { cause: error });
+  }
+  return target;
+}

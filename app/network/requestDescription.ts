@@ -1,0 +1,74 @@
+import type { AxiosRequestConfig } from 'axios';
+
+import { UploadFile } from '../platform/uploadFile';
+import { clientState } from './clientState';
+import { resolveUrl } from './requestBuilding';
+import { DEFAULT_TIMEOUT_MS } from './transport';
+import type { BodyKind, HttpMethod, MultipartPartSummary, Params, RequestDescription } from './types';
+
+/** The media type that the single-file upload writes for its file part. */
+export const UPLOAD_PART_TYPE = 'multipart/form-data';
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+export const JSON_CONTENT_TYPE = 'application/json';
+
+/** What a request operation knows before the request is described in full. */
+export interface Draft {
+  url: string;
+  method: HttpMethod;
+  params?: Params;
+  bodyKind?: BodyKind;
+  data?: unknown;
+  headers?: Record<string, string>;
+  timeout?: number;
+  parts?: MultipartPartSummary[];
+  settings?: AxiosRequestConfig;
+}
+
+/** The full description of a request: address joined to the base, defaults filled in. */
+export function describe(draft: Draft): RequestDescription {
+  const description: RequestDescription = {
+    url: resolveUrl(clientState.baseUrl, draft.url),
+    method: draft.method,
+    params: { ...draft.params },
+    bodyKind: draft.bodyKind ?? 'none',
+    headers: { ...draft.headers },
+    timeout: draft.timeout ?? DEFAULT_TIMEOUT_MS,
+  };
+  if (draft.data !== undefined) description.data = draft.data;
+  if (draft.parts) description.parts = draft.parts;
+  if (draft.settings) description.settings = draft.settings;
+  return description;
+}
+
+/** The fields of a multipart body as texts, in the record's order; absent values are left out. */
+export function fieldEntries(fields: Params | undefined): [string, string][] {
+  const entries: [string, string][] = [];
+  for (const [name, value] of Object.entries(fields ?? {})) {
+    if (value === undefined) continue;
+    if (value === null) entries.push([name, '']);
+    else if (typeof value === 'object') entries.push([name, JSON.stringify(value)]);
+    else entries.push([name, String(value)]);
+  }
+  return entries;
+}
+
+export function multipartHeaders(): Record<string, string> {
+  return UploadFile.contentType ? { 'Content-Type': UploadFile.contentType } : {};
+}
+
+/** A caller's extra config: its headers (as texts) and time-out join the request's own fields. */
+export function splitSettings(config: AxiosRequestConfig | null): {
+  headers: Record<string, string>;
+  timeout?: number;
+  settings?: AxiosRequestConfig;
+} {
+  if (!config) return { headers: {} };
+  const { headers, timeout, ...settings } = config;
+  const own: Record<string, string> = {};
+  if (headers && typeof headers === 'object') {
+    for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
+      if (typeof value === 'string' || typeof value === 'number') own[name] = String(value);
+    }
+  }
+  return { headers: own, timeout: typeof timeout === 'number' ? timeout : undefined, settings };
+}
