@@ -51,7 +51,9 @@ export const Config = {
   /** Public address probed once at every start by the welcome screen. */
   probeUrl: pick(process.env.EXPO_PUBLIC_PROBE_URL, 'https://www.tobrisk.com/'),
   /** Root of the legacy image server, to which the older product list appends picture paths. */
-  legacyImageRoot: withTrailingSlash(pick(process.env.EXPO_PUBLIC_LEGACY_IMAGE_ROOT, 'https://img.tobrisk.com/')),
+  legacyImageRoot: withTrailingSlash(
+    pick(process.env.EXPO_PUBLIC_LEGACY_IMAGE_ROOT, 'https://img.tobrisk.com/'),
+  ),
 } as const;
 
 export type AppConfig = typeof Config;

@@ -3,16 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SecureStorage } from '../platform/secureStorage';
 import { clearUserList, loadUserList, saveUserList, USER_LIST_KEY } from './loginStore';
 
-jest.mock('../platform/secureStorage', () => {
-  const secrets = new Map<string, string>();
-  return {
-    SecureStorage: {
-      getItem: jest.fn(async (key: string) => secrets.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void secrets.set(key, value)),
-      removeItem: jest.fn(async (key: string) => void secrets.delete(key)),
-    },
-  };
-});
+jest.mock('../platform/secureStorage', () =>
+  require('../platform/__fixtures__/memorySecureStorage').memorySecureStorage(),
+);
 
 const users = [
   { channelId: 'qd_morvel', token: 'tok-a', userName: 'a' },
