@@ -1,0 +1,15 @@
+import { Dimensions } from 'react-native';
+
+import { FadeInImage } from './components/FadeInImage';
+import { installAppParsers } from './network/installClient';
+import { Images } from './resources/images';
+import { UiTheme } from './theme';
+
+/**
+ * App-wide defaults, set once when the root module is first loaded and before anything renders.
+ */
+export function applyAppDefaults(): void {
+  FadeInImage.setDefaultPlaceholder(Images.ICON_PIC_DEFAULT);
+  UiTheme.pickerMaxHeight = Dimensions.get('window').height / 2;
+  installAppParsers();
+}
