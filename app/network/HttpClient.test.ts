@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and fresh module loads */
+ 
 import { AxiosError } from 'axios';
 
 import { flush, type FakeReply } from './__fixtures__/fakeServer';

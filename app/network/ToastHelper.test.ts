@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and fresh module loads */
+ 
 import { PlatformToast } from '../platform/toast';
 import { ToastHelper } from './ToastHelper';
 

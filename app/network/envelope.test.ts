@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and fresh module loads */
+ 
 import { loadClient, outcome } from './__fixtures__/loadClient';
 
 jest.mock('../RootNavigation', () => require('./__fixtures__/mocks').navigationMock());

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and fresh module loads */
+ 
 import { formPairs, queryValue } from './__fixtures__/fakeServer';
 import { loadClient } from './__fixtures__/loadClient';
 import { sessionHooks } from './__fixtures__/sessionHooks';

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and fresh module loads */
+ 
 import { flush, formPairs, queryValue, type SeenRequest } from './__fixtures__/fakeServer';
 import { loadClient, outcome } from './__fixtures__/loadClient';
 import { sessionHooks } from './__fixtures__/sessionHooks';

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and fresh module loads */
+ 
 import { flush } from './__fixtures__/fakeServer';
 import { loadClient, outcome } from './__fixtures__/loadClient';
 
