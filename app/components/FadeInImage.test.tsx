@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as CachedImage } from 'expo-image';
 import React from 'react';
-import { Animated, Platform, StyleSheet, Text, type ImageRequireSource } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, Text, type ImageRequireSource } from 'react-native';
 
 import { FadeInImage, type FadeInImageProps } from './FadeInImage';
 
@@ -53,7 +53,12 @@ afterEach(() => {
 describe('placeholder', () => {
   it('shows the placeholder under a transparent layer until the picture has loaded', () => {
     draw();
-    expect(screen.getByTestId('img.placeholder').props.source).toBe(PLACEHOLDER);
+    const placeholder = screen.getByTestId('img.placeholder');
+    expect(placeholder.props.source).toBe(PLACEHOLDER);
+    // sized to the frame, not to the picture's own size
+    expect(StyleSheet.flatten(placeholder.props.style)).toEqual(
+      expect.objectContaining({ position: 'absolute', width: '100%', height: '100%' }),
+    );
     expect(opacity()).toBe(0);
     wait(1000);
     expect(opacity()).toBe(0);
@@ -96,24 +101,39 @@ describe('which image view', () => {
     },
   );
 
+  it('draws a local file through the plain image view, without the cache, and fades it in', () => {
+    const prefetch = jest.spyOn(CachedImage, 'prefetch');
+    jest.replaceProperty(Platform, 'OS', 'android');
+    draw({ source: LOCAL, autoHeight: true });
+    expect(prefetch).not.toHaveBeenCalled();
+    expect(picture().type).toBe('Image');
+    expect(picture().props.source).toEqual(LOCAL);
+    layOut(80);
+    jest.replaceProperty(Platform, 'OS', 'web'); // let the test watch the JS-driven fade
+    loadPicture(40, 30);
+    expect(frameHeight()).toBe(60);
+    wait(300);
+    expect(opacity()).toBe(1);
+  });
+
   it.each([
-    ['as phones report it', { source: { width: 40, height: 30 } }],
-    ['as the web reports it', { target: { naturalWidth: 40, naturalHeight: 30 } }],
-  ])(
-    'draws a local file through the plain image view, without the cache, and fades it in (load %s)',
-    (_, payload) => {
-      const prefetch = jest.spyOn(CachedImage, 'prefetch');
-      draw({ source: LOCAL, autoHeight: true });
-      expect(prefetch).not.toHaveBeenCalled();
-      expect(picture().type).toBe('Image');
-      expect(picture().props.source).toEqual(LOCAL);
-      layOut(80);
-      fireEvent(picture(), 'load', { nativeEvent: payload });
-      expect(frameHeight()).toBe(60);
-      wait(300);
-      expect(opacity()).toBe(1);
-    },
-  );
+    ['fades in at the size the toolkit reports', true],
+    ['fails when the size cannot be read', false],
+  ])('on the web, a plain load without a size %s', (_, readable) => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((uri, ok, fail) => {
+      if (readable) ok?.(40, 30);
+      else fail?.(new Error(`no size for ${uri}`));
+    });
+    const onError = jest.fn();
+    draw({ source: LOCAL, autoHeight: true, onError });
+    layOut(80);
+    fireEvent(picture(), 'load', { nativeEvent: { type: 'load' } });
+    expect(getSize).toHaveBeenCalledWith(LOCAL.uri, expect.any(Function), expect.any(Function));
+    wait(300);
+    expect(frameHeight()).toBe(readable ? 60 : 100);
+    expect(opacity()).toBe(readable ? 1 : 0);
+    expect(onError).toHaveBeenCalledTimes(readable ? 0 : 1);
+  });
 
   it('hands the frame’s corner radius and resize mode to the picture', () => {
     draw({ style: { width: 50, height: 50, borderRadius: 8 }, resizeMode: 'contain' });

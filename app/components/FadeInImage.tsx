@@ -94,17 +94,11 @@ function sizeNumber(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-type PlainLoadPayload = {
-  source?: { width?: unknown; height?: unknown };
-  target?: { naturalWidth?: unknown; naturalHeight?: unknown };
-};
-
-/** The loaded size from the plain image view: phones report it as `source`; the web passes the
- * browser's own load event, whose target is the decoded picture. */
+/** The loaded size as the plain image view reports it on phones; zeros when it reports none. */
 function plainLoadSize(event: NativeSyntheticEvent<PlainLoadEventData> | undefined): [number, number] {
-  const payload = event?.nativeEvent as PlainLoadPayload | undefined;
-  if (payload?.source) return [sizeNumber(payload.source.width), sizeNumber(payload.source.height)];
-  return [sizeNumber(payload?.target?.naturalWidth), sizeNumber(payload?.target?.naturalHeight)];
+  const source = (event?.nativeEvent as { source?: { width?: unknown; height?: unknown } } | undefined)
+    ?.source;
+  return [sizeNumber(source?.width), sizeNumber(source?.height)];
 }
 
 const CONTENT_FIT: Record<ImageResizeMode, ImageContentFit> = {
@@ -163,7 +157,19 @@ export class FadeInImage extends React.PureComponent<FadeInImageProps, State> {
 
   private handlePlainLoad = (event: NativeSyntheticEvent<PlainLoadEventData>): void => {
     const [width, height] = plainLoadSize(event);
-    this.loaded(width, height);
+    const picture = pictureOf(this.props.source);
+    const uri = picture?.kind === 'plain' && typeof picture.source !== 'number' ? picture.source.uri : '';
+    if (height > 0 || Platform.OS !== 'web' || uri === '') {
+      this.loaded(width, height);
+      return;
+    }
+    // The web's plain image view passes on the browser's bare load event, without the picture's
+    // size; the picture is in the browser's cache by now, so ask for it.
+    Image.getSize(
+      uri,
+      (w, h) => this.loaded(w, h),
+      () => this.failed(),
+    );
   };
 
   private handleError = (): void => {
@@ -210,7 +216,7 @@ export class FadeInImage extends React.PureComponent<FadeInImageProps, State> {
 
   private renderPicture(picture: Picture, radius: number | undefined): ReactNode {
     const { resizeMode = 'cover', onLoadStart, onProgress, onLoadEnd, testID } = this.props;
-    const fill = [StyleSheet.absoluteFill, { borderRadius: radius }];
+    const fill = [styles.fill, { borderRadius: radius }];
     const pictureTestID = testID ? `${testID}.picture` : undefined;
     if (picture === null) return null;
     if (picture.kind === 'web') {
@@ -271,7 +277,7 @@ export class FadeInImage extends React.PureComponent<FadeInImageProps, State> {
             testID={testID ? `${testID}.placeholder` : undefined}
             source={placeholder}
             resizeMode={resizeMode}
-            style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+            style={[styles.fill, { borderRadius: radius }]}
           />
         ) : null}
         <Animated.View
@@ -301,5 +307,7 @@ export class FadeInImage extends React.PureComponent<FadeInImageProps, State> {
 
 const styles = StyleSheet.create({
   frame: { justifyContent: 'center', alignItems: 'center' },
+  // A packaged picture brings its own size, which would win over the edges alone.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   centre: { justifyContent: 'center', alignItems: 'center' },
 });
