@@ -1,0 +1,378 @@
+import * as React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { asRows, PAGE_FAILED_MESSAGE } from './PagedListData';
+
+/**
+ * Hands a page's rows to the list, with the page size that tells whether more pages follow. Rows
+ * come from the server, so anything that is not an array counts as no rows.
+ */
+export type PageDeliver = (rows: unknown, pageSize: number) => void;
+/** Ends the fetch of a page that failed; the rows shown stay. */
+export type PageAbort = (message?: string) => void;
+/** Asked for one page; answers through exactly one of `deliver` or `abort`. */
+export type PageFetch = (page: number, deliver: PageDeliver, abort: PageAbort) => void;
+
+/** The FlatList settings that the list view decides itself. */
+type OwnListKeys =
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'ItemSeparatorComponent'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'ListEmptyComponent'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'refreshControl'
+  | 'onEndReached'
+  | 'stickyHeaderIndices'
+  | 'numColumns';
+
+/** FlatList settings an owner may hand through (windowing, scrolling, styles, item layout...). */
+export type ListPassThroughProps<T> = Partial<Omit<FlatListProps<T>, OwnListKeys>>;
+
+export interface PagedListViewProps<T> extends ListPassThroughProps<T> {
+  onFetch: PageFetch;
+  /** Number of the first page, asked for on the first load and on every refresh. */
+  startPage: number;
+  /** Load the next page when the end of the rows is reached. */
+  pagination: boolean;
+  renderRow: (item: T, index: number) => React.ReactElement | null;
+  rowKey: (item: T, index: number) => string;
+  renderSeparator?: () => React.ReactElement | null;
+  header?: () => React.ReactElement | null;
+  /** Drawn after the rows, above the list's own footer. */
+  footer?: React.ReactElement | (() => React.ReactElement | null) | null;
+  /** Index of the element kept at the top while the rows scroll; -1 for none. */
+  stickyHeaderIndex: number;
+  numColumns: number;
+  emptyViewText?: string;
+  /** "advanced" or "normal": the look of the pull-down refresh. */
+  refreshableMode: string;
+}
+
+interface PagedListViewState<T> {
+  rows: readonly T[];
+  /** The first page of the list's life is on its way (no rows can be shown yet). */
+  firstLoad: boolean;
+  /** A refresh (pull-down or by code) is on its way. */
+  refreshing: boolean;
+  loadingMore: boolean;
+  /** A short page came: no further page until the next refresh. */
+  ended: boolean;
+  failure: string | null;
+}
+
+/** One page asked for: a reply belongs to the generation (load or refresh) that asked for it. */
+interface PageTicket {
+  generation: number;
+  page: number;
+  /** True for the first page of a generation, whose rows replace the list. */
+  replaces: boolean;
+  settled: boolean;
+}
+
+const EMPTY_TEXT = '暂无数据';
+const LOADING_MORE_TEXT = '正在加载...';
+const ENDED_TEXT = '没有更多了';
+const RETRY_TEXT = '点击重试';
+const THEME_TINT = '#FD7700';
+
+/**
+ * The paging list view: owns the rows, the page counter and the refresh and end-of-list states,
+ * and asks its owner for pages through `onFetch`. At most one page is on its way at a time, a page
+ * number is asked for once per generation, and a reply to an older generation (a page asked for
+ * before a refresh) is dropped, so pages never mix and no row shows twice.
+ */
+export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>, PagedListViewState<T>> {
+  state: PagedListViewState<T> = {
+    rows: [],
+    firstLoad: true,
+    refreshing: false,
+    loadingMore: false,
+    ended: false,
+    failure: null,
+  };
+
+  /** The rows, kept here as well so that owners read them at once after a change. */
+  private rows: readonly T[] = [];
+  private generation = 0;
+  private asked = new Set<number>();
+  private inFlight: PageTicket | null = null;
+  private nextPage: number | null = null;
+  private ended = false;
+  private failed = false;
+  private mounted = false;
+  private list: FlatList<T> | null = null;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.startGeneration();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.inFlight = null;
+  }
+
+  /** Loads the first page again; its rows replace all rows once they come. */
+  refresh(): void {
+    if (!this.mounted) return;
+    this.startGeneration();
+  }
+
+  getRows(): readonly T[] {
+    return this.rows;
+  }
+
+  deleteRow(position: number): void {
+    if (position < 0 || position >= this.rows.length) return;
+    this.setRows(this.rows.filter((_row, index) => index !== position));
+  }
+
+  prependRow(row: T): void {
+    this.setRows([row, ...this.rows]);
+  }
+
+  scrollToOffset(offset: number, animated = true): void {
+    this.list?.scrollToOffset({ offset, animated });
+  }
+
+  private setRows(rows: readonly T[]): void {
+    this.rows = rows;
+    this.setState({ rows });
+  }
+
+  private startGeneration(): void {
+    this.generation += 1;
+    this.asked = new Set();
+    this.inFlight = null;
+    this.nextPage = null;
+    this.ended = false;
+    this.failed = false;
+    this.setState((state) => ({
+      refreshing: !state.firstLoad,
+      loadingMore: false,
+      failure: null,
+    }));
+    this.ask(this.props.startPage, true);
+  }
+
+  private loadMore = (): void => {
+    if (!this.props.pagination || this.inFlight || this.ended || this.failed) return;
+    const page = this.nextPage;
+    if (page === null || this.asked.has(page)) return;
+    this.setState({ loadingMore: true });
+    this.ask(page, false);
+  };
+
+  private ask(page: number, replaces: boolean): void {
+    const ticket: PageTicket = { generation: this.generation, page, replaces, settled: false };
+    this.asked.add(page);
+    this.inFlight = ticket;
+    const deliver: PageDeliver = (rows, pageSize) => this.onDeliver(ticket, rows, pageSize);
+    const abort: PageAbort = (message) => this.onAbort(ticket, message);
+    try {
+      this.props.onFetch(page, deliver, abort);
+    } catch (error) {
+      const message = (error as { message?: unknown } | null)?.message;
+      abort(typeof message === 'string' ? message : undefined);
+    }
+  }
+
+  /** True when a reply can no longer count: the list is gone, refreshed since, or already answered. */
+  private isStale(ticket: PageTicket): boolean {
+    return !this.mounted || ticket.settled || ticket.generation !== this.generation;
+  }
+
+  private settle(ticket: PageTicket): void {
+    ticket.settled = true;
+    if (this.inFlight === ticket) this.inFlight = null;
+  }
+
+  private onDeliver(ticket: PageTicket, delivered: unknown, pageSize: number): void {
+    if (this.isStale(ticket)) return;
+    this.settle(ticket);
+    const page = asRows<T>(delivered);
+    const rows = ticket.replaces ? page.slice() : [...this.rows, ...page];
+    this.rows = rows;
+    this.ended = page.length < pageSize;
+    this.nextPage = ticket.page + 1;
+    this.setState({
+      rows,
+      firstLoad: false,
+      refreshing: false,
+      loadingMore: false,
+      ended: this.ended,
+      failure: null,
+    });
+  }
+
+  private onAbort(ticket: PageTicket, message?: string): void {
+    if (this.isStale(ticket)) return;
+    this.settle(ticket);
+    // The page stays asked for: the next try is a refresh, from the first page.
+    this.failed = true;
+    this.setState({
+      firstLoad: false,
+      refreshing: false,
+      loadingMore: false,
+      failure: message ? message : PAGE_FAILED_MESSAGE,
+    });
+  }
+
+  private onPullRefresh = (): void => {
+    this.refresh();
+  };
+
+  private renderCell = ({ item, index }: ListRenderItemInfo<T>) => this.props.renderRow(item, index);
+
+  private keyOf = (item: T, index: number) => this.props.rowKey(item, index);
+
+  private renderEmpty = () => {
+    const { firstLoad, failure } = this.state;
+    if (firstLoad || (this.state.refreshing && failure === null)) {
+      return (
+        <View testID="pagedList.loading" style={styles.emptyBox}>
+          <ActivityIndicator color="#999" />
+        </View>
+      );
+    }
+    if (failure !== null) {
+      return (
+        <Pressable testID="pagedList.failure" style={styles.emptyBox} onPress={this.onPullRefresh}>
+          <Text style={styles.stateText}>{failure}</Text>
+          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+        </Pressable>
+      );
+    }
+    return (
+      <View testID="pagedList.empty" style={styles.emptyBox}>
+        <Text style={styles.stateText}>{this.props.emptyViewText || EMPTY_TEXT}</Text>
+      </View>
+    );
+  };
+
+  private renderFooter = () => {
+    const { footer } = this.props;
+    const own = typeof footer === 'function' ? footer() : (footer ?? null);
+    return (
+      <>
+        {own}
+        {this.renderPagingState()}
+      </>
+    );
+  };
+
+  private renderPagingState() {
+    const { rows, loadingMore, ended, failure, refreshing } = this.state;
+    if (rows.length === 0 || refreshing) return null;
+    if (loadingMore) {
+      return (
+        <View testID="pagedList.footer" style={styles.footer}>
+          <ActivityIndicator size="small" color="#999" />
+          <Text style={[styles.stateText, styles.footerText]}>{LOADING_MORE_TEXT}</Text>
+        </View>
+      );
+    }
+    if (failure !== null) {
+      return (
+        <View testID="pagedList.footer" style={styles.footer}>
+          <Text style={styles.stateText}>{failure}</Text>
+        </View>
+      );
+    }
+    if (ended && this.props.pagination) {
+      return (
+        <View testID="pagedList.footer" style={styles.footer}>
+          <Text style={styles.stateText}>{ENDED_TEXT}</Text>
+        </View>
+      );
+    }
+    return null;
+  }
+
+  private renderRefreshControl() {
+    // A browser has no pull-down gesture; lists there refresh by code or from the failure view.
+    if (Platform.OS === 'web') return undefined;
+    const advanced = this.props.refreshableMode === 'advanced';
+    return (
+      <RefreshControl
+        refreshing={this.state.refreshing}
+        onRefresh={this.onPullRefresh}
+        colors={advanced ? [THEME_TINT] : undefined}
+        tintColor={advanced ? THEME_TINT : undefined}
+      />
+    );
+  }
+
+  private captureList = (list: FlatList<T> | null) => {
+    this.list = list;
+  };
+
+  render() {
+    const {
+      onFetch: _onFetch,
+      startPage: _startPage,
+      pagination: _pagination,
+      renderRow: _renderRow,
+      rowKey: _rowKey,
+      renderSeparator,
+      header,
+      footer: _footer,
+      stickyHeaderIndex,
+      numColumns,
+      emptyViewText: _emptyViewText,
+      refreshableMode: _refreshableMode,
+      contentContainerStyle,
+      ...listProps
+    } = this.props;
+    const empty = this.state.rows.length === 0;
+    return (
+      <FlatList<T>
+        key={`columns-${numColumns}`}
+        ref={this.captureList}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        updateCellsBatchingPeriod={50}
+        windowSize={11}
+        removeClippedSubviews={Platform.OS === 'android'}
+        onEndReachedThreshold={0.5}
+        {...listProps}
+        contentContainerStyle={[empty ? styles.grow : null, contentContainerStyle]}
+        data={this.state.rows}
+        renderItem={this.renderCell}
+        keyExtractor={this.keyOf}
+        numColumns={numColumns}
+        ItemSeparatorComponent={renderSeparator}
+        ListHeaderComponent={header ? header() : null}
+        ListFooterComponent={this.renderFooter}
+        ListEmptyComponent={this.renderEmpty}
+        stickyHeaderIndices={stickyHeaderIndex >= 0 ? [stickyHeaderIndex] : undefined}
+        onEndReached={this.loadMore}
+        refreshControl={this.renderRefreshControl()}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  emptyBox: { flex: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  stateText: { fontSize: 14, color: '#666666', textAlign: 'center' },
+  retryText: { fontSize: 13, color: '#999999', marginTop: 8 },
+  footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footerText: { marginLeft: 8 },
+});
