@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { EntryPage } from '../pages/session/EntryPage';
+import { WelcomePage } from '../pages/session/WelcomePage';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { MainRouteName, MemberRouteName } from './params';
 
@@ -9,7 +11,7 @@ export type ScreenComponent = ComponentType<any>;
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
  * One screen may stand behind several routes (the cart, the merchant home, the article page).
  */
-export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {};
+export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = { EntryPage };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {};
 
@@ -19,7 +21,7 @@ export const TAB_SCREENS: { home: ScreenComponent; cart: ScreenComponent; mine: 
   mine: PlaceholderPage,
 };
 
-export const WELCOME_SCREEN: { component: ScreenComponent } = { component: PlaceholderPage };
+export const WELCOME_SCREEN: { component: ScreenComponent } = { component: WelcomePage };
 
 export function mainScreen(name: MainRouteName): ScreenComponent {
   return MAIN_SCREENS[name] ?? PlaceholderPage;

@@ -1,0 +1,133 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { AutoSizeImage } from '../../components/AutoSizeImage';
+import { BasePage } from '../../components/BasePage';
+import { CustomHeaderBar } from '../../components/HeaderBar';
+import { Row } from '../../components/Row';
+import { ApiPaths } from '../../network/ApiPaths';
+import { HttpClient } from '../../network/HttpClient';
+import { ToastHelper } from '../../network/ToastHelper';
+import { BannerCarousel } from './BannerCarousel';
+import { BANNER_CODE, CHANNEL_GROUPS, enterChannel, leaveMerchant } from './channels';
+import { readContentItems, type ContentItem } from './ContentItem';
+
+export const ENTRY_TITLE = 'Ostwyn';
+/** Shown when a channel reply carries no list where the cards should be. */
+export const NO_CHANNEL_LIST_MESSAGE = '频道数据有误，请点击重试';
+
+interface EntryState {
+  banner: ContentItem[];
+  data: ContentItem[];
+  refreshing: boolean;
+}
+
+function messageOf(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : '';
+  return typeof message === 'string' ? message : '';
+}
+
+async function contentList(code: string): Promise<ContentItem[] | null> {
+  const reply = await HttpClient.post(ApiPaths.SELECT_CONTENT_LSIT_API_API, { codes: code }, false);
+  return readContentItems(reply.data);
+}
+
+/**
+ * The first screen of the main stack: the banner and the market channels. Choosing a card makes
+ * its channel the session's and opens that channel's tab bar; coming back clears the merchant.
+ */
+export class EntryPage extends BasePage<object, EntryState> {
+  state: EntryState = { banner: [], data: [], refreshing: false };
+
+  alertExitMessage(): boolean {
+    return true;
+  }
+
+  didFocus(first: boolean): void {
+    super.didFocus(first);
+    leaveMerchant();
+  }
+
+  /** The banner, then the three channel groups one after another, each after the previous reply. */
+  async loadData(): Promise<void> {
+    try {
+      // An absent banner list simply draws no banner.
+      const banner = (await contentList(BANNER_CODE)) ?? [];
+      const data: ContentItem[] = [];
+      for (const group of CHANNEL_GROUPS) {
+        const items = await contentList(group.code);
+        if (items === null) throw new Error(NO_CHANNEL_LIST_MESSAGE);
+        data.push(...items.map((item) => ({ ...item, channelId: group.channelId })));
+      }
+      this.hideLoading(false);
+      this.setState({ banner, data, refreshing: false });
+    } catch (error) {
+      const message = messageOf(error);
+      ToastHelper.show(message);
+      this.setState({ refreshing: false });
+      this.showErrorMessage(message);
+    }
+  }
+
+  private onRefresh = (): void => {
+    this.setState({ refreshing: true }, () => {
+      void this.loadData();
+    });
+  };
+
+  private choose(item: ContentItem): void {
+    this.pushPage(enterChannel(item.channelId ?? ''));
+  }
+
+  private renderCard(item: ContentItem): ReactNode {
+    return (
+      <TouchableOpacity
+        key={item.adId}
+        testID={`session.entry.card.${item.adId}`}
+        style={styles.card}
+        onPress={() => this.choose(item)}
+      >
+        <Row style={styles.cardTitle}>
+          <Text style={styles.cardName}>{item.adName}</Text>
+          <Ionicons name="chevron-forward" color="#444" size={15} />
+        </Row>
+        <AutoSizeImage width="100%" source={{ uri: item.adImg }} style={styles.cardImage} />
+      </TouchableOpacity>
+    );
+  }
+
+  renderContent(): ReactNode {
+    const { banner, data, refreshing } = this.state;
+    return (
+      <>
+        <CustomHeaderBar title={ENTRY_TITLE} headerStyle={styles.header} testID="session.entry.header" />
+        <ScrollView
+          testID="session.entry.list"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} />}
+        >
+          <BannerCarousel testID="session.entry.banner" images={banner.map((item) => item.adImg)} />
+          {data.map((item) => this.renderCard(item))}
+        </ScrollView>
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: '#F3F4F5' },
+  listContent: { paddingBottom: 15 },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 15,
+    marginHorizontal: 15,
+    marginTop: 15,
+  },
+  cardTitle: { justifyContent: 'space-between' },
+  cardName: { fontSize: 15, color: '#333' },
+  cardImage: { marginTop: 15, borderRadius: 8 },
+});
