@@ -16,6 +16,7 @@ import type { AddressInfo } from 'node:net';
 
 import { answerPreflight, applyCors } from './cors';
 import { type Envelope, HttpError, needLogin, refuse } from './envelope';
+import { articleRoutes } from './handlers/articles';
 import { cartRoutes } from './handlers/cart';
 import { contentRoutes } from './handlers/content';
 import { controlRoutes } from './handlers/control';
@@ -27,7 +28,7 @@ import { loadSeed, type MockState, type Seed, TenantStates } from './state';
 import { readStatic } from './static';
 
 /** Every area's endpoints. A new area adds its handlers/<area>.ts and one entry here. */
-export const ROUTES: Route[] = [...contentRoutes, ...cartRoutes];
+export const ROUTES: Route[] = [...contentRoutes, ...cartRoutes, ...articleRoutes];
 
 export const DEFAULT_PORT = 4010;
 export const TENANT_HEADER = 'x-mock-tenant';
