@@ -14,7 +14,7 @@ export function staticPorts(): number[] {
 }
 
 /** The first screen that a fresh profile reaches. */
-export const FIRST_SCREEN_TEST_ID = 'placeholder.WelcomePage';
+export const FIRST_SCREEN_TEST_ID = 'session.entry.header';
 
 /**
  * Chromium comes from Debian, never from a download: CHROMIUM_PATH when set, else `chromium` on PATH.

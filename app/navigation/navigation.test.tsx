@@ -1,12 +1,21 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { fakeServer } from '../network/__fixtures__/fakeServer';
+import { HttpClient } from '../network/HttpClient';
+import { transport } from '../network/transport';
 import { navigationRef, RootNavigation } from '../RootNavigation';
 import { AppNavigation } from './AppNavigation';
 import { MAIN_ROUTES, MEMBER_ROUTES } from './routes';
 
-function renderApp() {
+// The real entry screen loads its channel lists as the stack opens: answer them with empty lists.
+fakeServer(transport, () => ({ data: { success: true, data: [] } }));
+HttpClient.setBaseUrl('https://api.example.test/');
+
+/** Renders the navigators and lets the entry screen's first load settle. */
+async function renderApp() {
   render(<AppNavigation showWelcome={false} />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
 function go(action: ReturnType<typeof CommonActions.navigate>) {
@@ -29,16 +38,16 @@ function currentName() {
 }
 
 describe('route table', () => {
-  it('registers the 78 main routes in their order, EntryPage first', () => {
-    renderApp();
+  it('registers the 78 main routes in their order, EntryPage first', async () => {
+    await renderApp();
     expect(MAIN_ROUTES).toHaveLength(78);
     expect(mainStackState()?.routeNames).toEqual(MAIN_ROUTES.map((r) => r.name));
     expect(currentName()).toBe('EntryPage');
   });
 
   const pushed = MAIN_ROUTES.filter((r) => r.name !== 'TabComponent' && r.name !== 'TabComponent2');
-  it.each(pushed.map((r) => [r.name, r]))('%s opens with its title and header', (_name, route) => {
-    renderApp();
+  it.each(pushed.map((r) => [r.name, r]))('%s opens with its title and header', async (_name, route) => {
+    await renderApp();
     openMain(route.name, { id: 7 });
     expect(currentName()).toBe(route.name);
     expect(RootNavigation.getCurrentRoute()?.params).toEqual({ id: 7 });
@@ -55,8 +64,8 @@ describe('route table', () => {
   it.each([
     ['TabComponent', '我'],
     ['TabComponent2', '我的'],
-  ])('%s shows the tabs 首页, 购物车 and %s', (tabBar, mine) => {
-    renderApp();
+  ])('%s shows the tabs 首页, 购物车 and %s', async (tabBar, mine) => {
+    await renderApp();
     openMain(tabBar);
     expect(currentName()).toBe('首页');
     const tabs = mainStackState()?.routes.at(-1)?.state;
@@ -65,8 +74,8 @@ describe('route table', () => {
     expect(screen.getByText(mine)).toBeTruthy();
   });
 
-  it.each(MEMBER_ROUTES.map((r) => [r.name, r]))('member route %s has its header', (_name, route) => {
-    renderApp();
+  it.each(MEMBER_ROUTES.map((r) => [r.name, r]))('member route %s has its header', async (_name, route) => {
+    await renderApp();
     go(CommonActions.navigate('MemberStack', { screen: route.name }));
     expect(currentName()).toBe(route.name);
     const options = navigationRef.getCurrentOptions() as {
@@ -84,8 +93,8 @@ describe('RootNavigation', () => {
     expect(() => RootNavigation.navigate('首页')).not.toThrow();
     expect(RootNavigation.getCurrentRoute()).toBeUndefined();
   });
-  it('navigates to a tab by name from a screen pushed over the tab bar, dropping the screens above', () => {
-    renderApp();
+  it('navigates to a tab by name from a screen pushed over the tab bar, dropping the screens above', async () => {
+    await renderApp();
     openMain('TabComponent2');
     act(() => RootNavigation.navigate('购物车'));
     expect(currentName()).toBe('购物车');
@@ -96,8 +105,8 @@ describe('RootNavigation', () => {
     expect(mainStackState()?.routes.map((r) => r.name)).toEqual(['EntryPage', 'TabComponent2']);
   });
 
-  it('goes back to a route already in the stack instead of pushing it again', () => {
-    renderApp();
+  it('goes back to a route already in the stack instead of pushing it again', async () => {
+    await renderApp();
     openMain('ProductDetailPage', { id: 1 });
     openMain('SearchPage');
     act(() => RootNavigation.navigate('ProductDetailPage'));
@@ -105,8 +114,8 @@ describe('RootNavigation', () => {
     expect(RootNavigation.getCurrentRoute()?.params).toEqual({ id: 1 });
   });
 
-  it('pushes a registered route that is not in the stack', () => {
-    renderApp();
+  it('pushes a registered route that is not in the stack', async () => {
+    await renderApp();
     act(() => RootNavigation.navigate('MineOrderPage', { initialPage: 2 }));
     expect(RootNavigation.getCurrentRoute()).toMatchObject({
       name: 'MineOrderPage',
@@ -114,8 +123,8 @@ describe('RootNavigation', () => {
     });
   });
 
-  it('opens the member stack on LoginPage, with or without a screen', () => {
-    renderApp();
+  it('opens the member stack on LoginPage, with or without a screen', async () => {
+    await renderApp();
     const completion = jest.fn();
     act(() => RootNavigation.navigate('MemberStack', { screen: 'LoginPage', params: { completion } }));
     expect(RootNavigation.getCurrentRoute()).toMatchObject({ name: 'LoginPage', params: { completion } });
@@ -125,8 +134,8 @@ describe('RootNavigation', () => {
     expect(RootNavigation.getCurrentRoute()).toEqual({ name: 'LoginPage', params: undefined });
   });
 
-  it('gives the focused tab inside a tab bar and the route under its own header', () => {
-    renderApp();
+  it('gives the focused tab inside a tab bar and the route under its own header', async () => {
+    await renderApp();
     openMain('TabComponent');
     act(() => RootNavigation.navigate('我'));
     expect(currentName()).toBe('我');
@@ -134,8 +143,8 @@ describe('RootNavigation', () => {
     expect(currentName()).toBe('NavShopCartPage');
   });
 
-  it('ignores a route name that nothing registers', () => {
-    renderApp();
+  it('ignores a route name that nothing registers', async () => {
+    await renderApp();
     openMain('ProductDetailPage');
     const before = navigationRef.getRootState();
     act(() => RootNavigation.navigate('Auth'));
