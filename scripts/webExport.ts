@@ -19,7 +19,9 @@ export function webExportEnv(mockOrigin: string = MOCK_ORIGIN): NodeJS.ProcessEn
 export function exportWeb(outputDir = 'dist', mockOrigin: string = MOCK_ORIGIN): Promise<number> {
   return run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    // --clear: the bundler's transform cache does not see a changed EXPO_PUBLIC_* value, so a cached
+    // build would keep the back-end address of an earlier export.
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     webExportEnv(mockOrigin),
   );
 }

@@ -26,6 +26,8 @@ const tabBarOptions = {
   lazy: true,
   tabBarActiveTintColor: Colors.theme,
   tabBarInactiveTintColor: Colors.tabInactive,
+  // CJK fonts have tall ascent and descent: an explicit line height keeps the label unclipped.
+  tabBarLabelStyle: { fontSize: 11, lineHeight: 14 },
 } as const;
 
 function makeTabBar(mineRoute: '我' | '我的') {
