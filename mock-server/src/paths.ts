@@ -1,5 +1,6 @@
 // The app's own endpoint table: the back-end answers exactly the paths the app sends to.
 export { ApiPaths } from '../../app/network/ApiPaths';
+export { ScreenPaths } from '../../app/network/ScreenPaths';
 
 export interface EndpointPath {
   /** The path part before "?", without a leading "/": the key of the routing table. */

@@ -30,3 +30,11 @@ export interface Route {
   /** Returns the reply; throws HttpError for another status than 200. */
   handle(req: ApiRequest): Envelope;
 }
+
+/** A picture the server draws (the captcha): no envelope and no session, as an image tag loads it. */
+export interface PictureRoute {
+  /** An endpoint path; its fixed query values that are not empty must be present. */
+  endpoint: string;
+  /** The picture, or undefined for a 404. */
+  draw(req: { query: Record<string, unknown>; state: MockState }): { type: string; data: Buffer } | undefined;
+}

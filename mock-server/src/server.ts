@@ -17,18 +17,30 @@ import type { AddressInfo } from 'node:net';
 import { answerPreflight, applyCors } from './cors';
 import { type Envelope, HttpError, needLogin, refuse } from './envelope';
 import { articleRoutes } from './handlers/articles';
+import { authPictureRoutes, authRoutes } from './handlers/auth';
 import { cartRoutes } from './handlers/cart';
 import { contentRoutes } from './handlers/content';
 import { controlRoutes } from './handlers/control';
+import { memberRoutes } from './handlers/member';
 import { normalizePath } from './paths';
+import { PictureTable } from './pictureTable';
 import { type ParsedBody, parseBody, parseQuery, readBody, textField } from './request';
-import type { ApiRequest, Route } from './route';
+import type { ApiRequest, PictureRoute, Route } from './route';
 import { RouteTable } from './routeTable';
 import { loadSeed, type MockState, type Seed, TenantStates } from './state';
 import { readStatic } from './static';
 
 /** Every area's endpoints. A new area adds its handlers/<area>.ts and one entry here. */
-export const ROUTES: Route[] = [...contentRoutes, ...cartRoutes, ...articleRoutes];
+export const ROUTES: Route[] = [
+  ...contentRoutes,
+  ...cartRoutes,
+  ...articleRoutes,
+  ...authRoutes,
+  ...memberRoutes,
+];
+
+/** Pictures the server draws itself (the captcha), loaded by image tags without the session. */
+export const PICTURE_ROUTES: PictureRoute[] = [...authPictureRoutes];
 
 export const DEFAULT_PORT = 4010;
 export const TENANT_HEADER = 'x-mock-tenant';
@@ -84,6 +96,7 @@ export interface MockServerOptions {
 export async function startMockServer(options: MockServerOptions = {}): Promise<MockServer> {
   const tenants = new TenantStates(options.seed ?? loadSeed());
   const table = new RouteTable(options.routes ?? ROUTES);
+  const pictures = new PictureTable(PICTURE_ROUTES);
   let origin = '';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -122,6 +135,23 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       }
     }
 
+    const picture = method === 'GET' || method === 'HEAD' ? pictures.find(path, query) : undefined;
+    if (picture !== undefined) {
+      state.record({ method, path, query, body: null, time: new Date().toISOString() });
+      const drawn = picture.draw({ query, state });
+      if (drawn === undefined) {
+        sendText(res, 404, 'no picture', method === 'HEAD');
+        return;
+      }
+      res.writeHead(200, {
+        'Content-Type': drawn.type,
+        'Content-Length': drawn.data.length,
+        'Cache-Control': 'no-store',
+      });
+      res.end(method === 'HEAD' ? undefined : drawn.data);
+      return;
+    }
+
     if (path.startsWith('__mock/')) {
       const name = path.slice('__mock/'.length);
       const control = controlRoutes[name];
@@ -132,7 +162,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       } else if (!control.methods.includes(method)) {
         sendJson(res, 405, { error: `${method} not allowed on ${path}` });
       } else {
-        const reply = control.handle({ method, body: body.value, state });
+        const reply = control.handle({ method, body: body.value, query, state });
         if (typeof reply.body === 'string') sendText(res, reply.status, reply.body, method === 'HEAD');
         else sendJson(res, reply.status, reply.body);
       }

@@ -1,3 +1,4 @@
+import { authRuntime, smsCodeOf } from '../authState';
 import { intField, textField } from '../request';
 import { normalizePath, splitEndpoint } from '../paths';
 import type { MockState } from '../state';
@@ -11,6 +12,8 @@ export interface ControlReply {
 export interface ControlRequest {
   method: string;
   body: unknown;
+  /** The address's query (GET addresses take their arguments there). */
+  query: Record<string, unknown>;
   state: MockState;
 }
 
@@ -44,6 +47,29 @@ function session(req: ControlRequest): ControlReply {
   return { status: 200, body: { token: user.token, user } };
 }
 
+/** The text drawn under a captcha key, as the user reads it off the picture. */
+function captcha(req: ControlRequest): ControlReply {
+  const key = textField(req.query, 't');
+  if (key === undefined || key === '') return invalid('t is required');
+  const text = authRuntime(req.state).captchas.get(key);
+  return text === undefined
+    ? { status: 404, body: { error: 'no picture drawn under this key' } }
+    : { status: 200, body: { text } };
+}
+
+/** The SMS codes last sent to a phone, as the user reads them off the message: null when none. */
+function sms(req: ControlRequest): ControlReply {
+  const phone = textField(req.query, 'phone');
+  if (phone === undefined || phone === '') return invalid('phone is required');
+  return {
+    status: 200,
+    body: {
+      login: smsCodeOf(req.state, 'login', phone) ?? null,
+      register: smsCodeOf(req.state, 'register', phone) ?? null,
+    },
+  };
+}
+
 /** Keyed by the path under "__mock/". */
 export const controlRoutes: Record<string, ControlRoute> = {
   reset: {
@@ -56,6 +82,8 @@ export const controlRoutes: Record<string, ControlRoute> = {
   requests: { methods: ['GET'], handle: (req) => ({ status: 200, body: req.state.log }) },
   fail: { methods: ['POST'], handle: fail },
   session: { methods: ['POST'], handle: session },
+  captcha: { methods: ['GET'], handle: captcha },
+  sms: { methods: ['GET'], handle: sms },
   // The app's connectivity probe in tests: a plain page that is always there.
   probe: { methods: ['GET', 'HEAD'], handle: () => ({ status: 200, body: 'ok' }) },
 };

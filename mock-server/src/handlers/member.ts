@@ -1,0 +1,70 @@
+import {
+  authRuntime,
+  findAccount,
+  isPhoneNumber,
+  registerAccount,
+  sendSmsCode,
+  smsCodeOf,
+} from '../authState';
+import { badRequest, type Envelope, ok } from '../envelope';
+import { ApiPaths } from '../paths';
+import type { ApiRequest, Route } from '../route';
+import { AuthMessages, checkPhoneAndCaptcha, refusal, sentText } from './authFields';
+
+function sentTerminal(body: unknown): void {
+  if (sentText(body, 'terminalName') !== 'PC') throw badRequest('terminalName参数错误');
+}
+
+/** The registration code: a phone not registered yet, under a captcha the user read. */
+function sendRegisterCode(req: ApiRequest): Envelope {
+  const mobilePhone = sentText(req.body, 'mobilePhone');
+  sentTerminal(req.body);
+  const refused = checkPhoneAndCaptcha(
+    req.state,
+    mobilePhone,
+    sentText(req.body, 't'),
+    sentText(req.body, 'checkCode'),
+  );
+  if (refused) return refused;
+  if (findAccount(req.state, mobilePhone) !== undefined) return refusal(AuthMessages.alreadyRegistered);
+  sendSmsCode(req.state, 'register', mobilePhone);
+  return ok(null);
+}
+
+/** The phone check before a registration: the registration code of that phone. */
+function checkPhoneCode(req: ApiRequest): Envelope {
+  const mobilePhone = sentText(req.body, 'mobilePhone');
+  sentTerminal(req.body);
+  const phoneCode = sentText(req.body, 'phoneCode');
+  if (!isPhoneNumber(mobilePhone)) return refusal(AuthMessages.badPhone);
+  if (phoneCode === '' || phoneCode !== smsCodeOf(req.state, 'register', mobilePhone))
+    return refusal(AuthMessages.smsWrong);
+  authRuntime(req.state).checkedPhones.add(`${mobilePhone}:${phoneCode}`);
+  return ok(null);
+}
+
+/**
+ * The registration, after a passed phone check with the same code. The fixed fields must be as
+ * the app writes them: a six-digit password, the user number "a" + the phone, registration type 1.
+ */
+function registerUser(req: ApiRequest): Envelope {
+  const mobilePhone = sentText(req.body, 'mobilePhone');
+  const smsCode = sentText(req.body, 'smsCode');
+  if (!/^\d{6}$/.test(sentText(req.body, 'password'))) throw badRequest('password应为六位数字');
+  if (sentText(req.body, 'userNum') !== `a${mobilePhone}`) throw badRequest('userNum应为a加手机号');
+  if (sentText(req.body, 'regType') !== '1') throw badRequest('regType参数错误');
+  if (!isPhoneNumber(mobilePhone)) return refusal(AuthMessages.badPhone);
+  const runtime = authRuntime(req.state);
+  if (!runtime.checkedPhones.has(`${mobilePhone}:${smsCode}`)) return refusal(AuthMessages.phoneNotChecked);
+  if (findAccount(req.state, mobilePhone) !== undefined) return refusal(AuthMessages.alreadyRegistered);
+  registerAccount(req.state, mobilePhone);
+  runtime.checkedPhones.delete(`${mobilePhone}:${smsCode}`);
+  runtime.smsCodes.delete(`register:${mobilePhone}`);
+  return ok(null);
+}
+
+export const memberRoutes: Route[] = [
+  { endpoint: ApiPaths.REGISTER_CODE_API, method: 'POST', handle: sendRegisterCode },
+  { endpoint: ApiPaths.VALIDATE_PHONE_API, method: 'POST', handle: checkPhoneCode },
+  { endpoint: ApiPaths.REGISTER_API, method: 'POST', handle: registerUser },
+];
