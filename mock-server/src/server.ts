@@ -22,6 +22,7 @@ import { cartRoutes } from './handlers/cart';
 import { contentRoutes } from './handlers/content';
 import { controlRoutes } from './handlers/control';
 import { memberRoutes } from './handlers/member';
+import { serveUpload, uploadRoutes } from './handlers/upload';
 import { normalizePath } from './paths';
 import { PictureTable } from './pictureTable';
 import { type ParsedBody, parseBody, parseQuery, readBody, textField } from './request';
@@ -34,6 +35,7 @@ import { readStatic } from './static';
 export const ROUTES: Route[] = [
   ...contentRoutes,
   ...cartRoutes,
+  ...uploadRoutes,
   ...articleRoutes,
   ...authRoutes,
   ...memberRoutes,
@@ -119,6 +121,11 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       }
       res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length });
       res.end(method === 'HEAD' ? undefined : file.data);
+      return;
+    }
+
+    if (path.startsWith('uploads/')) {
+      serveUpload(res, path.slice('uploads/'.length), method);
       return;
     }
 

@@ -1,0 +1,106 @@
+/**
+ * @jest-environment node
+ */
+import { request as httpRequest } from 'node:http';
+
+import { sniffType } from './src/handlers/upload';
+import { ApiPaths } from './src/paths';
+import { type MockServer, startMockServer } from './src/server';
+
+let mock: MockServer;
+
+beforeAll(async () => {
+  mock = await startMockServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await mock.close();
+});
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
+const BOUNDARY = 'uploadTestBoundary';
+
+type Part = { name: string; value: string } | { name: string; file: Buffer; filename: string };
+
+function multipart(parts: Part[]): Buffer {
+  const pieces: Buffer[] = [];
+  for (const part of parts) {
+    const head =
+      'file' in part
+        ? `Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n` +
+          'Content-Type: multipart/form-data\r\n'
+        : `Content-Disposition: form-data; name="${part.name}"\r\n`;
+    pieces.push(Buffer.from(`--${BOUNDARY}\r\n${head}\r\n`));
+    pieces.push('file' in part ? part.file : Buffer.from(part.value));
+    pieces.push(Buffer.from('\r\n'));
+  }
+  pieces.push(Buffer.from(`--${BOUNDARY}--\r\n`));
+  return Buffer.concat(pieces);
+}
+
+function send(
+  method: string,
+  url: string,
+  body?: Buffer,
+): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const headers = body ? { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` } : {};
+    const req = httpRequest(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+function upload(parts: Part[]) {
+  return send('POST', `${mock.origin}/${ApiPaths.UPLOAD_IMAGE_API}&channelId=qd_morvel`, multipart(parts));
+}
+
+const filePart = (file: Buffer = PNG): Part => ({ name: 'file', file, filename: 'a' });
+const relative: Part = { name: 'relative', value: 'member' };
+const appCode: Part = { name: 'appCode', value: 'member' };
+
+test.each([
+  ['no file part', [relative, appCode], '请选择要上传的文件'],
+  ['an empty file', [filePart(Buffer.alloc(0)), relative, appCode], '上传的文件为空'],
+  ['no relative', [filePart(), appCode], 'relative参数为空'],
+  ['an empty appCode', [filePart(), relative, { name: 'appCode', value: '' }], 'appCode参数为空'],
+  [
+    'a file that is no picture or video',
+    [filePart(Buffer.from('<html>')), relative, appCode],
+    '不支持的文件类型',
+  ],
+])('an upload with %s is refused with a message', async (_case, parts, msg) => {
+  const reply = await upload(parts);
+  expect(reply.status).toBe(200);
+  expect(JSON.parse(reply.body.toString('utf8'))).toMatchObject({ success: false, msg });
+});
+
+test('a stored picture is served under its address with its real type; other names are not found', async () => {
+  const reply = await upload([filePart(), relative, appCode]);
+  const body = JSON.parse(reply.body.toString('utf8')) as { success: boolean; filePreviewPathFull: string };
+  expect(body.success).toBe(true);
+  expect(body.filePreviewPathFull).toMatch(new RegExp(`^${mock.origin}/uploads/[0-9a-f]{24}\\.png$`));
+
+  const served = await send('GET', body.filePreviewPathFull);
+  expect([served.status, served.headers['content-type']]).toEqual([200, 'image/png']);
+  expect(served.body.equals(PNG)).toBe(true);
+
+  expect((await send('GET', `${mock.origin}/uploads/missing.png`)).status).toBe(404);
+  expect((await send('POST', body.filePreviewPathFull, Buffer.alloc(0))).status).toBe(404);
+});
+
+test.each([
+  ['JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+  ['GIF', [...Buffer.from('GIF89a')], 'image/gif'],
+  ['WebP', [...Buffer.from('RIFF\0\0\0\0WEBP')], 'image/webp'],
+  ['MP4', [0, 0, 0, 24, ...Buffer.from('ftypisom')], 'video/mp4'],
+  ['QuickTime', [0, 0, 0, 20, ...Buffer.from('ftypqt  ')], 'video/quicktime'],
+])('reads a %s file by its first bytes', (_name, bytes, type) => {
+  expect(sniffType(Buffer.from(bytes))?.type).toBe(type);
+});
