@@ -182,6 +182,23 @@ describe('one page at a time', () => {
     expect(ids()).toHaveLength(60);
   });
 
+  test('a full page too short to fill the list asks for the next one at once', async () => {
+    const server = heldListServer();
+    renderList({ params: { limit: 3 } });
+    await act(flush);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    await act(() => server.at(0).reply(pageRows(1, 3)));
+    fireEvent(list, 'contentSizeChange', 390, 132);
+    await act(flush);
+    expect(server.pages()).toEqual(['1', '2']);
+    // A page that fills the list waits for the end to be reached.
+    await act(() => server.at(1).reply(pageRows(2, 3)));
+    fireEvent(list, 'contentSizeChange', 390, 1200);
+    await act(flush);
+    expect(server.pages()).toEqual(['1', '2']);
+  });
+
   test('a refresh while a page is on its way drops that page when it comes', async () => {
     const server = heldListServer();
     const { list, ids } = renderList();

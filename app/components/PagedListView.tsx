@@ -9,6 +9,7 @@ import {
   Text,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
 
@@ -116,6 +117,9 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
   private failed = false;
   private mounted = false;
   private list: FlatList<T> | null = null;
+  /** Laid-out length of the list and of its content, along the scrolling axis. */
+  private viewportLength = 0;
+  private contentLength = 0;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -232,6 +236,28 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
       failure: message ? message : PAGE_FAILED_MESSAGE,
     });
   }
+
+  /**
+   * Rows that do not fill the list leave nothing to scroll, so the end of the rows is never
+   * "reached": the next page is asked for as soon as the content is shorter than the list.
+   */
+  private fillViewport(): void {
+    if (this.rows.length === 0 || this.viewportLength <= 0 || this.contentLength <= 0) return;
+    if (this.contentLength <= this.viewportLength) this.loadMore();
+  }
+
+  private onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    this.viewportLength = this.props.horizontal ? width : height;
+    this.props.onLayout?.(event);
+    this.fillViewport();
+  };
+
+  private onContentSizeChange = (width: number, height: number) => {
+    this.contentLength = this.props.horizontal ? width : height;
+    this.props.onContentSizeChange?.(width, height);
+    this.fillViewport();
+  };
 
   private onPullRefresh = (): void => {
     this.refresh();
@@ -362,6 +388,8 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
         ListEmptyComponent={this.renderEmpty}
         stickyHeaderIndices={stickyHeaderIndex >= 0 ? [stickyHeaderIndex] : undefined}
         onEndReached={this.loadMore}
+        onLayout={this.onLayout}
+        onContentSizeChange={this.onContentSizeChange}
         refreshControl={this.renderRefreshControl()}
       />
     );
