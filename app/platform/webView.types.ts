@@ -1,0 +1,15 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a web view shows: a web address, or a piece of HTML text with an empty base address. */
+export type WebViewSource = { uri: string } | { html: string };
+
+export interface PlatformWebViewProps {
+  source: WebViewSource;
+  style?: StyleProp<ViewStyle>;
+  /**
+   * Told the height of an HTML document (in points) once it has laid out and whenever it changes,
+   * for owners that size the view to its content. Web addresses report nothing.
+   */
+  onContentHeight?: (height: number) => void;
+  testID?: string;
+}
