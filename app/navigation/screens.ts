@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { WebviewPage } from '../components/WebviewPage';
+import { ArticleDetailPage } from '../pages/catalog/ArticleDetailPage';
+import { ArticleListPage } from '../pages/catalog/ArticleListPage';
+import { HelpCenterPage } from '../pages/catalog/HelpCenterPage';
 import { EntryPage } from '../pages/session/EntryPage';
 import { WelcomePage } from '../pages/session/WelcomePage';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -11,9 +15,17 @@ export type ScreenComponent = ComponentType<any>;
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
  * One screen may stand behind several routes (the cart, the merchant home, the article page).
  */
-export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = { EntryPage };
+export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
+  EntryPage,
+  WebviewPage,
+  ArticleDetailPage,
+  ArticleListPage,
+  HelpCenterPage,
+};
 
-export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {};
+export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {
+  ArticleDetailPage,
+};
 
 export const TAB_SCREENS: { home: ScreenComponent; cart: ScreenComponent; mine: ScreenComponent } = {
   home: PlaceholderPage,

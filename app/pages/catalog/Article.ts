@@ -1,0 +1,64 @@
+import { bodyField, bodyText } from '../../network/bodyField';
+
+/** A server article: the payload of the article by id and of the article by type number. */
+export interface Article {
+  /** The title; it becomes the screen's header title. */
+  articleName: string;
+  /** The body, HTML. */
+  content: string;
+}
+
+/** A row of the article list, in the server's snake case. */
+export interface ArticleListRow {
+  /** The id with which the article's detail opens. */
+  article_id: string;
+  article_name: string;
+  author_name: string;
+  img_url: string;
+}
+
+/** Type number of the help article. */
+export const HELP_ARTICLE_TYPE_NUM = 'HELP000001';
+
+/** The article of a reply payload; a missing or wrong-typed field reads as empty. */
+export function readArticle(payload: unknown): Article {
+  return {
+    articleName: bodyText(payload, 'articleName') ?? '',
+    content: bodyText(payload, 'content') ?? '',
+  };
+}
+
+function readRow(value: unknown): ArticleListRow | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  return {
+    article_id: bodyText(value, 'article_id') ?? '',
+    article_name: bodyText(value, 'article_name') ?? '',
+    author_name: bodyText(value, 'author_name') ?? '',
+    img_url: bodyText(value, 'img_url') ?? '',
+  };
+}
+
+/**
+ * The rows of one page of the article list, wherever the reply holds them: the payload itself
+ * when it is a list, else a paged reply's `page.data`, else an unpaged reply's `list`. Entries
+ * that are not records are dropped.
+ */
+export function readArticleRows(payload: unknown): ArticleListRow[] {
+  const page = bodyField(payload, 'page');
+  const candidates = [payload, bodyField(page, 'data'), bodyField(payload, 'list')];
+  const rows = candidates.find((candidate) => Array.isArray(candidate)) as unknown[] | undefined;
+  return (rows ?? []).map(readRow).filter((row): row is ArticleListRow => row !== null);
+}
+
+/**
+ * The document an article is shown in: the article's HTML as the whole body of a minimal HTML5
+ * page as wide as the device that cannot be zoomed.
+ */
+export function articleDocument(content: string): string {
+  return (
+    '<!DOCTYPE html><html lang="zh"><head>' +
+    '<meta http-equiv="Content-Type" content="text/html; charset=utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1.0,maximum-scale=1.0,user-scalable=no">' +
+    `</head><body>${content}</body></html>`
+  );
+}
