@@ -14,9 +14,12 @@ beforeAll(() => {
   PagedList.setDefaults({ pageSizeKey: 'limit', pageKey: 'page', params: { limit: 20 }, dataKey: '' });
 });
 
-afterEach(async () => {
-  // Lets the list's own batching timer run inside act before the next test starts.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+// The list's own batching runs on timers: they run only when a test (or this hook) advances them,
+// inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 function renderList(props: PagedListProps<Row> = {}) {
@@ -425,7 +428,7 @@ describe('drawing', () => {
     await act(async () => {
       list().deleteRow(1);
       list().prependRow({ id: 'first' });
-      await new Promise((resolve) => setTimeout(resolve, 60));
+      jest.advanceTimersByTime(60);
     });
     expect(ids()).toEqual(['first', 'p1-0', 'p1-2']);
     expect(screen.queryByText('p1-1')).toBeNull();
