@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { FadeInImage } from './components/FadeInImage';
+import { PagedList } from './components/PagedList';
 import { installAppParsers } from './network/installClient';
 import { Images } from './resources/images';
 import { UiTheme } from './theme';
@@ -10,6 +11,7 @@ import { UiTheme } from './theme';
  */
 export function applyAppDefaults(): void {
   FadeInImage.setDefaultPlaceholder(Images.ICON_PIC_DEFAULT);
+  PagedList.setDefaults({ pageSizeKey: 'limit', pageKey: 'page', params: { limit: 20 }, dataKey: '' });
   UiTheme.pickerMaxHeight = Dimensions.get('window').height / 2;
   installAppParsers();
 }
