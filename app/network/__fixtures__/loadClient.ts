@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh copies of the modules */
+ 
 import { fakeServer, type FakeHandler, type SeenRequest } from './fakeServer';
 
 type NavigationMock = {
