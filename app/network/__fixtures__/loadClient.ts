@@ -1,4 +1,3 @@
- 
 import { fakeServer, type FakeHandler, type SeenRequest } from './fakeServer';
 
 type NavigationMock = {
