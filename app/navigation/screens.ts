@@ -5,6 +5,8 @@ import { ArticleDetailPage } from '../pages/catalog/ArticleDetailPage';
 import { ArticleListPage } from '../pages/catalog/ArticleListPage';
 import { HelpCenterPage } from '../pages/catalog/HelpCenterPage';
 import { EntryPage } from '../pages/session/EntryPage';
+import { LoginPage } from '../pages/session/LoginPage';
+import { RegisterPage } from '../pages/session/RegisterPage';
 import { WelcomePage } from '../pages/session/WelcomePage';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { MainRouteName, MemberRouteName } from './params';
@@ -24,7 +26,9 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {
+  LoginPage,
   ArticleDetailPage,
+  RegisterPage,
 };
 
 export const TAB_SCREENS: { home: ScreenComponent; cart: ScreenComponent; mine: ScreenComponent } = {

@@ -1,0 +1,289 @@
+import { Ionicons } from '@expo/vector-icons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { GradientButton } from '../../components/Buttons';
+import { CheckBox } from '../../components/CheckBox';
+import { Config } from '../../config';
+import { ApiPaths } from '../../network/ApiPaths';
+import { HttpClient } from '../../network/HttpClient';
+import { ToastHelper } from '../../network/ToastHelper';
+import { BackButton } from '../../platform/backButton';
+import { Images } from '../../resources/images';
+import { AgreementDialog } from './AgreementDialog';
+import { AuthInputRow } from './AuthInputRow';
+import { AuthCard, AuthScaffold } from './AuthScaffold';
+import { messageOf } from './errorMessage';
+import { applyLoginReply, storedPhone } from './loginSession';
+import { SmsCodePage } from './SmsCodePage';
+
+export const LOGIN_SUCCESS_MESSAGE = '登录成功';
+/** Persistent key written when the consent dialog is confirmed. */
+export const AGREE_KEY = 'agree';
+
+interface LoginState {
+  username: string;
+  checked: boolean;
+  smsCode: string;
+  showProtocol: boolean;
+  /** The login request is running: the button and the submit key send nothing more. */
+  loggingIn: boolean;
+}
+
+/**
+ * Logs a user in by phone number, image captcha and SMS code for the channel chosen on the entry
+ * screen. Opened by the login gate with `completion` (after a login) and `dismiss` (when the user
+ * leaves without one); the phone's back button leaves the way the back arrow does.
+ */
+export class LoginPage extends SmsCodePage<object, LoginState> {
+  state: LoginState = { username: '', checked: false, smsCode: '', showProtocol: false, loggingIn: false };
+
+  /** Set once the screen is on its way out, so a second tap cannot close what lies beneath. */
+  private leaving = false;
+  private removeHardwareBack: (() => void) | null = null;
+
+  didMount(): void {
+    super.didMount();
+    void storedPhone().then((phone) => {
+      // The number typed meanwhile wins over the stored one.
+      if (phone !== '' && !this.leaving && this.state.username === '') this.setState({ username: phone });
+    });
+  }
+
+  willUnmount(): void {
+    this.dropHardwareBack();
+    super.willUnmount();
+  }
+
+  didFocus(first: boolean): void {
+    super.didFocus(first);
+    if (!this.removeHardwareBack) this.removeHardwareBack = BackButton.add(this.onHardwareBack);
+  }
+
+  didBlur(): void {
+    super.didBlur();
+    // The screens pushed over this one (registration, agreements) go back on their own.
+    this.dropHardwareBack();
+  }
+
+  codeGetDone(): void {
+    this.setState({ smsCode: '' });
+  }
+
+  getMobilePhone(): string {
+    return this.state.username;
+  }
+
+  /** The button's and the submit key's condition. */
+  canLogin(): boolean {
+    const { checked, username, smsCode, loggingIn } = this.state;
+    return checked && username !== '' && this.imgCode !== '' && smsCode !== '' && !loggingIn;
+  }
+
+  login = async (): Promise<void> => {
+    if (this.state.loggingIn || this.leaving) return;
+    this.codeInput?.blur();
+    const username = this.state.username;
+    this.setState({ loggingIn: true });
+    try {
+      const reply = await HttpClient.post(
+        ApiPaths.LOGIN_API,
+        { mobilePhone: username, imgCode: this.imgCode, t: this.t, smsCode: this.state.smsCode },
+        false,
+      );
+      const outcome = await applyLoginReply(reply.data, username);
+      if (!outcome.loggedIn) {
+        ToastHelper.show(outcome.message);
+        return;
+      }
+      ToastHelper.show(LOGIN_SUCCESS_MESSAGE);
+      this.finish();
+    } catch (error) {
+      ToastHelper.show(messageOf(error));
+    } finally {
+      if (!this.leaving) this.setState({ loggingIn: false });
+    }
+  };
+
+  registerProtocol = (): void => {
+    this.pushPage('ArticleDetailPage', { id: Config.registerAgreementArticleId });
+  };
+
+  serviceProtocol = (): void => {
+    this.pushPage('ArticleDetailPage', { id: Config.serviceAgreementArticleId });
+  };
+
+  /** The back arrow: `dismiss`, then the screen closes unless `dismiss` has already left it. */
+  goBack = (): void => {
+    if (this.leaving) return;
+    this.leaving = true;
+    const dismiss = this.getParam<unknown>('dismiss');
+    if (typeof dismiss === 'function') dismiss();
+    if (this.props.navigation?.isFocused()) this.pop();
+  };
+
+  private onHardwareBack = (): boolean => {
+    this.goBack();
+    return true;
+  };
+
+  private finish(): void {
+    this.leaving = true;
+    const completion = this.getParam<unknown>('completion');
+    if (typeof completion === 'function') completion();
+    this.pop();
+  }
+
+  private dropHardwareBack(): void {
+    this.removeHardwareBack?.();
+    this.removeHardwareBack = null;
+  }
+
+  private submitFromKeyboard = (): void => {
+    if (this.canLogin()) void this.login();
+  };
+
+  private onAgreeChange = (checked: boolean): void => {
+    this.setState({ checked }, this.serviceProtocol);
+  };
+
+  private confirmProtocol = (): void => {
+    void AsyncStorage.setItem(AGREE_KEY, '1').catch(() => undefined);
+    this.setState({ showProtocol: false });
+  };
+
+  private renderBackArrow = (statusBarHeight: number): ReactNode => (
+    <TouchableOpacity
+      testID="session.login.back"
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      style={[styles.back, { top: statusBarHeight + 20 }]}
+      onPress={this.goBack}
+    >
+      <Ionicons name="chevron-back" size={30} color="white" />
+    </TouchableOpacity>
+  );
+
+  renderContent(): ReactNode {
+    const { username, checked, smsCode, showProtocol } = this.state;
+    return (
+      <>
+        <AuthScaffold
+          testID="session.login"
+          contentTop={(statusBarHeight) => 25 + statusBarHeight + 44}
+          renderOverlay={this.renderBackArrow}
+        >
+          <AuthCard style={styles.card}>
+            <AuthInputRow
+              testID="session.login.phone"
+              icon={Images.ICON_PHONE}
+              placeholder="请输入手机号"
+              keyboardType="phone-pad"
+              value={username}
+              onChangeText={(text) => this.setState({ username: text })}
+              style={styles.firstRows}
+            />
+            <AuthInputRow
+              testID="session.login.captcha"
+              icon={Images.ICON_PASSWORD}
+              placeholder="请输入图片验证码"
+              value={this.imgCode}
+              onChangeText={this.setImgCode}
+              rightView={this.renderImageCode()}
+              style={styles.firstRows}
+            />
+            <AuthInputRow
+              testID="session.login.code"
+              icon={Images.ICON_PASSWORD}
+              placeholder="请输入验证码"
+              keyboardType="number-pad"
+              value={smsCode}
+              onChangeText={(text) => this.setState({ smsCode: text })}
+              onSubmitEditing={this.submitFromKeyboard}
+              inputRef={(input) => {
+                this.codeInput = input;
+              }}
+              rightView={this.renderSMSButton()}
+              style={styles.codeRow}
+            />
+            <View style={styles.agreement}>
+              <CheckBox
+                testID="session.login.agree"
+                selected={checked}
+                onValueChange={this.onAgreeChange}
+                checkedIcon={Images.ICON_CART_CHECKBOX_SELECTED}
+                uncheckedIcon={Images.ICON_CART_CHECKBOX}
+              />
+              <Text style={styles.agreementText}>
+                登录即已同意
+                <Text
+                  testID="session.login.registerProtocol"
+                  style={styles.link}
+                  onPress={this.registerProtocol}
+                >
+                  《注册协议》
+                </Text>
+                和
+                <Text
+                  testID="session.login.serviceProtocol"
+                  style={styles.link}
+                  onPress={this.serviceProtocol}
+                >
+                  《服务协议》
+                </Text>
+              </Text>
+            </View>
+            <GradientButton
+              testID="session.login.submit"
+              title="登录"
+              disabled={!this.canLogin()}
+              onPress={() => void this.login()}
+              containerStyle={styles.button}
+              textStyle={styles.buttonText}
+            />
+            <TouchableOpacity
+              testID="session.login.register"
+              style={styles.registerLink}
+              onPress={() => this.pushPage('RegisterPage')}
+            >
+              <Text style={styles.registerText}>注册新账号</Text>
+            </TouchableOpacity>
+          </AuthCard>
+        </AuthScaffold>
+        {showProtocol ? (
+          <View testID="session.login.protocolLayer" style={styles.dimming}>
+            <AgreementDialog
+              onConfirm={this.confirmProtocol}
+              onPress={(index) => (index === 0 ? this.registerProtocol() : this.serviceProtocol())}
+            />
+          </View>
+        ) : null}
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 100, marginBottom: 60 },
+  firstRows: { marginTop: 5 },
+  codeRow: { marginTop: 20 },
+  agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  agreementText: { flex: 1, marginLeft: 6, fontSize: 12, color: '#6c6c6c' },
+  link: { color: '#FD7700' },
+  button: { height: 44, borderRadius: 22, marginTop: 30, marginHorizontal: 0 },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: '500' },
+  registerLink: { alignSelf: 'center', marginTop: 15, marginBottom: 100 },
+  registerText: { color: '#FA8C2B', fontSize: 14 },
+  back: { position: 'absolute', left: 15 },
+  dimming: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000000aa',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,186 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { GradientButton } from '../../components/Buttons';
+import { CheckBox } from '../../components/CheckBox';
+import { Row } from '../../components/Row';
+import { Config } from '../../config';
+import { ApiPaths } from '../../network/ApiPaths';
+import { HttpClient } from '../../network/HttpClient';
+import { ToastHelper } from '../../network/ToastHelper';
+import { Images } from '../../resources/images';
+import { AuthInputRow } from './AuthInputRow';
+import { AuthCard, AuthScaffold } from './AuthScaffold';
+import { messageOf } from './errorMessage';
+import { SMS_SENT_MESSAGE, SmsCodePage } from './SmsCodePage';
+
+export const REGISTER_SUCCESS_MESSAGE = '注册成功';
+/** The card is as high as the window less this much. */
+const CARD_HEIGHT_LESS = 300;
+
+interface RegisterState {
+  mobilePhone: string;
+  smsCode: string;
+  checked: boolean;
+  /** The registration is running: the button and the submit key send nothing more. */
+  registering: boolean;
+}
+
+/**
+ * Creates an account from a phone number confirmed by an SMS code, after an image captcha. A
+ * registration logs nobody in: it goes back to the login screen, where the user then logs in.
+ */
+export class RegisterPage extends SmsCodePage<object, RegisterState> {
+  state: RegisterState = { mobilePhone: '', smsCode: '', checked: true, registering: false };
+
+  private left = false;
+
+  /** The registration code, under the captcha; a refusal renews the captcha and keeps its text. */
+  getCode = async (): Promise<void> => {
+    try {
+      await HttpClient.post(
+        ApiPaths.REGISTER_CODE_API,
+        { mobilePhone: this.state.mobilePhone, terminalName: 'PC', checkCode: this.imgCode, t: this.t },
+        true,
+      );
+      ToastHelper.show(SMS_SENT_MESSAGE);
+      this.startCountDownTimer();
+    } catch (error) {
+      ToastHelper.show(messageOf(error));
+      await this.getImage();
+    }
+  };
+
+  willUnmount(): void {
+    this.left = true;
+    super.willUnmount();
+  }
+
+  /** The button's and the submit key's condition: the fields are checked by the server. */
+  canRegister(): boolean {
+    return this.state.checked && !this.state.registering;
+  }
+
+  /** The phone check first; only when it passes, the registration with the fixed password. */
+  register = async (): Promise<void> => {
+    if (this.state.registering) return;
+    const { mobilePhone, smsCode } = this.state;
+    this.setState({ registering: true });
+    try {
+      await HttpClient.post(
+        ApiPaths.VALIDATE_PHONE_API,
+        { mobilePhone, terminalName: 'PC', phoneCode: smsCode },
+        true,
+      );
+      await HttpClient.post(
+        ApiPaths.REGISTER_API,
+        {
+          mobilePhone,
+          smsCode,
+          password: Config.registrationPassword,
+          userNum: `a${mobilePhone}`,
+          regType: '1',
+        },
+        true,
+      );
+      ToastHelper.show(REGISTER_SUCCESS_MESSAGE);
+      this.left = true;
+      this.pop();
+    } catch (error) {
+      ToastHelper.show(messageOf(error));
+    } finally {
+      if (!this.left) this.setState({ registering: false });
+    }
+  };
+
+  private submitFromKeyboard = (): void => {
+    if (this.canRegister()) void this.register();
+  };
+
+  private openAgreement = (): void => {
+    this.pushPage('ArticleDetailPage', { id: Config.registerAgreementArticleId });
+  };
+
+  renderContent(): ReactNode {
+    const { mobilePhone, smsCode, checked } = this.state;
+    return (
+      <AuthScaffold testID="session.register">
+        <Text style={styles.title}>注册</Text>
+        <TouchableOpacity testID="session.register.toLogin" style={styles.toLogin} onPress={() => this.pop()}>
+          <Text style={styles.toLoginText}>
+            已有账号，立即<Text style={styles.toLoginStrong}>登录</Text>
+          </Text>
+        </TouchableOpacity>
+        <AuthCard testID="session.register.card" windowHeightLess={CARD_HEIGHT_LESS} style={styles.card}>
+          <AuthInputRow
+            testID="session.register.phone"
+            icon={Images.ICON_PHONE}
+            placeholder="用户名"
+            keyboardType="phone-pad"
+            value={mobilePhone}
+            onChangeText={(text) => this.setState({ mobilePhone: text })}
+            style={styles.firstRows}
+          />
+          <AuthInputRow
+            testID="session.register.captcha"
+            icon={Images.ICON_PASSWORD}
+            placeholder="请输入图片验证码"
+            value={this.imgCode}
+            onChangeText={this.setImgCode}
+            rightView={this.renderImageCode()}
+            style={styles.firstRows}
+          />
+          <AuthInputRow
+            testID="session.register.code"
+            icon={Images.ICON_PASSWORD}
+            placeholder="请输入验证码"
+            keyboardType="number-pad"
+            value={smsCode}
+            onChangeText={(text) => this.setState({ smsCode: text })}
+            onSubmitEditing={this.submitFromKeyboard}
+            inputRef={(input) => {
+              this.codeInput = input;
+            }}
+            rightView={this.renderSMSButton()}
+            style={styles.codeRow}
+          />
+          <Row style={styles.agreementRow}>
+            <CheckBox
+              testID="session.register.agree"
+              selected={checked}
+              onValueChange={(value) => this.setState({ checked: value })}
+              title=""
+              checkedIcon={Images.ICON_CART_CHECKBOX_SELECTED}
+              uncheckedIcon={Images.ICON_CART_CHECKBOX}
+            />
+            <Text testID="session.register.agreement" style={styles.agreement} onPress={this.openAgreement}>
+              同意Tobrisk集团注册协议
+            </Text>
+          </Row>
+          <GradientButton
+            testID="session.register.submit"
+            title="注册"
+            disabled={!this.canRegister()}
+            onPress={() => void this.register()}
+            containerStyle={styles.button}
+            textStyle={styles.buttonText}
+          />
+        </AuthCard>
+      </AuthScaffold>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  title: { color: 'white', fontSize: 22, fontWeight: '900', marginTop: 78, marginLeft: 12 },
+  toLogin: { marginTop: 13, marginLeft: 12, alignSelf: 'flex-start' },
+  toLoginText: { color: '#ECECEC', fontSize: 14 },
+  toLoginStrong: { fontWeight: '900', textDecorationLine: 'underline' },
+  card: { marginTop: 30, marginBottom: 60 },
+  firstRows: { marginTop: 5 },
+  codeRow: { marginTop: 20 },
+  agreementRow: { marginTop: 22 },
+  agreement: { color: '#FD7700', fontSize: 14, marginLeft: 10 },
+  button: { height: 44, borderRadius: 22, marginTop: 30, marginHorizontal: 0 },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: '500' },
+});
