@@ -37,7 +37,7 @@ export const Config = {
   helpArticleId: pick(process.env.EXPO_PUBLIC_HELP_ARTICLE_ID, '2c3d4e5f60718293a4b5c6d7e8f90a1b'),
   customerServiceArticleId: pick(
     process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_ARTICLE_ID,
-    '3d4e5f60718293a4b5c6d7e8f90a1b2c',
+    'miwfyzi-480KT702LFZ4CR94',
   ),
   /** Category ids of the finance products (loans and insurance). */
   loanCategoryId: pick(process.env.EXPO_PUBLIC_LOAN_CATEGORY_ID, '4'),
