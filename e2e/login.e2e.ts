@@ -1,0 +1,266 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import articles from '../mock-server/fixtures/articles.json';
+import auth from '../mock-server/fixtures/auth.json';
+import { ApiPaths, ScreenPaths } from '../mock-server/src/paths';
+import { MOCK_ORIGIN } from './env';
+import { expect, test, type MockControl } from './helpers';
+
+const CONTENT_ENDPOINT = ApiPaths.SELECT_CONTENT_LSIT_API_API;
+const NEED_LOGIN = { success: false, returnCode: 0, code: '99999', msg: 'token参数为空', data: null };
+/** The card of the channel "qd_tasko" on the entry screen. */
+const TASKO_CARD = 'ad0007001';
+const PER_CHANNEL = auth.accounts[0]!;
+const TASKO_TOKEN = PER_CHANNEL.logins!.find((login) => login.channelId === 'qd_tasko')!.token;
+const NEW_PHONE = '13955550123';
+/** The registration agreement of the app's default settings. */
+const AGREEMENT = articles.articles.find((item) => item.articleId === '0a1b2c3d4e5f60718293a4b5c6d7e8f9')!;
+
+async function control(request: APIRequestContext, mock: MockControl, address: string): Promise<unknown> {
+  const reply = await request.get(`${MOCK_ORIGIN}/__mock/${address}`, {
+    headers: { 'X-Mock-Tenant': mock.tenant },
+  });
+  expect(reply.ok(), `mock ${address}`).toBe(true);
+  return reply.json();
+}
+
+/** The captcha key that `screen` shows (from its picture address), and the text drawn under it. */
+async function readCaptcha(request: APIRequestContext, mock: MockControl, screen: Locator) {
+  const picture = screen.getByTestId('session.sms.captchaImage').locator('img');
+  let key = '';
+  await expect
+    .poll(async () => {
+      const src = (await picture.getAttribute('src')) ?? '';
+      key = src.includes('&t=') ? src.slice(src.indexOf('&t=') + 3) : '';
+      return key;
+    })
+    .not.toBe('');
+  // The picture request is what makes the server draw the text.
+  await expect
+    .poll(async () => (await mock.requestsTo(ScreenPaths.AUTH_IMAGE_API)).some((r) => r.query.t === key))
+    .toBe(true);
+  const { text } = (await control(request, mock, `captcha?t=${key}`)) as { text: string };
+  return { key, text };
+}
+
+async function smsCode(
+  request: APIRequestContext,
+  mock: MockControl,
+  phone: string,
+  kind: 'login' | 'register',
+) {
+  let code: string | null = null;
+  await expect
+    .poll(async () => {
+      code =
+        ((await control(request, mock, `sms?phone=${phone}`)) as Record<string, string | null>)[kind] ?? null;
+      return code;
+    })
+    .not.toBeNull();
+  return String(code);
+}
+
+/**
+ * Loads the entry screen's lists again, through React's fiber of its list (or of its error view,
+ * which a refused load leaves): the browser cannot pull a list down, and the entry screen lies
+ * under the tab bar. Its first request is then the one that the test has the server refuse.
+ */
+async function reloadEntry(page: Page) {
+  await page.evaluate(() => {
+    const nodes = document.querySelectorAll('[data-testid="session.entry.list"], [data-testid="base.error"]');
+    type Fiber = { return: Fiber | null; stateNode: unknown };
+    for (const node of Array.from(nodes)) {
+      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      while (fiber) {
+        const instance = fiber.stateNode as Record<string, unknown> | null;
+        if (instance && typeof instance.loadData === 'function' && typeof instance.onRefresh === 'function') {
+          (instance.loadData as () => void).call(instance);
+          return;
+        }
+        fiber = fiber.return;
+      }
+    }
+    throw new Error('no entry page in the document');
+  });
+}
+
+/** Chooses the channel qd_tasko, shows `tab`, and has the server ask for a login on the next request. */
+async function openLoginFrom(page: Page, mock: MockControl, tab: '首页' | '购物车') {
+  await page.goto('/');
+  await page.getByTestId(`session.entry.card.${TASKO_CARD}`).click();
+  await page.getByRole('tab', { name: tab }).click();
+  await mock.fail(CONTENT_ENDPOINT, { envelope: NEED_LOGIN });
+  await reloadEntry(page);
+  await expect(page.getByTestId('app.toast')).toHaveText('请先登录');
+  await expect(page.getByTestId('session.login')).toBeVisible();
+}
+
+/** The form of one screen: its inputs and the SMS button and captcha it holds. */
+function form(page: Page, screen: 'login' | 'register') {
+  const root = page.getByTestId(`session.${screen}`);
+  return {
+    root,
+    field: (name: 'phone' | 'captcha' | 'code'): Locator => root.getByTestId(`session.${screen}.${name}`),
+    smsButton: root.getByTestId('session.sms.button'),
+    submit: root.getByTestId(`session.${screen}.submit`),
+  };
+}
+
+/** Phone, captcha read back from the server, then the SMS code. */
+async function requestCode(
+  page: Page,
+  request: APIRequestContext,
+  mock: MockControl,
+  screen: 'login' | 'register',
+  phone: string,
+) {
+  const f = form(page, screen);
+  await f.field('phone').fill(phone);
+  const { text } = await readCaptcha(request, mock, f.root);
+  await f.field('captcha').fill(text);
+  await f.smsButton.click();
+  await expect(page.getByTestId('app.toast')).toHaveText('发送验证码成功');
+  return f;
+}
+
+/** Ticks the agreement box; it opens the service agreement, from which the header goes back. */
+async function tickAgreement(page: Page) {
+  await page.getByTestId('session.login.agree').click();
+  await expect(page.getByTestId('catalog.article.content')).toBeVisible();
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await expect(page.getByTestId('session.login')).toBeVisible();
+}
+
+test.describe('login and registration', () => {
+  test('a guest on 购物车 is asked to log in; closing the login screen lands on 首页', async ({
+    page,
+    mock,
+  }) => {
+    await openLoginFrom(page, mock, '购物车');
+    await page.getByTestId('session.login.back').click();
+    await expect(page.getByTestId('session.login')).toHaveCount(0);
+    await expect(page.getByTestId('placeholder.首页')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a guest logs in: 登录成功, the screen closes, and the requests carry the token of the channel', async ({
+    page,
+    mock,
+    request,
+  }) => {
+    await openLoginFrom(page, mock, '首页');
+    const refused = (await mock.requestsTo(CONTENT_ENDPOINT)).length;
+    const f = await requestCode(page, request, mock, 'login', PER_CHANNEL.mobilePhone);
+    await f.field('code').fill(await smsCode(request, mock, PER_CHANNEL.mobilePhone, 'login'));
+    await expect(f.submit).toBeDisabled();
+    await tickAgreement(page);
+    await f.submit.click();
+
+    await expect(page.getByTestId('app.toast')).toHaveText('登录成功');
+    await expect(page.getByTestId('session.login')).toHaveCount(0);
+    // The refused request went out once more, now with the token of this channel.
+    await expect
+      .poll(async () => (await mock.requestsTo(CONTENT_ENDPOINT)).slice(refused).map((r) => r.query.token))
+      .toEqual([TASKO_TOKEN]);
+    await reloadEntry(page);
+    await expect.poll(async () => (await mock.requestsTo(CONTENT_ENDPOINT)).length).toBe(refused + 5);
+    for (const sent of (await mock.requestsTo(CONTENT_ENDPOINT)).slice(refused + 1)) {
+      expect(sent.query).toMatchObject({ channelId: 'qd_tasko', token: TASKO_TOKEN });
+    }
+    // The stored login list keeps no token in its plain record.
+    const stored = await page.evaluate(() => localStorage.getItem('userList'));
+    expect(stored).toContain('qd_tasko');
+    expect(stored).not.toContain(TASKO_TOKEN);
+  });
+
+  test('the SMS button counts down from 60 and sends nothing until it reads 获取验证码 again', async ({
+    page,
+    mock,
+    request,
+  }) => {
+    await page.clock.install();
+    await openLoginFrom(page, mock, '首页');
+    const f = await requestCode(page, request, mock, 'login', PER_CHANNEL.mobilePhone);
+    await expect(f.smsButton).toHaveText('60秒后重新发送');
+    // From here on only the test moves the clock.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    const left = Number(/^(\d+)/.exec((await f.smsButton.textContent()) ?? '')?.[1]);
+    expect(left).toBeGreaterThan(57);
+    await page.clock.runFor(1000);
+    await expect(f.smsButton).toHaveText(`${left - 1}秒后重新发送`);
+    await f.smsButton.click();
+    await f.smsButton.click();
+    await page.clock.runFor((left - 2) * 1000);
+    await expect(f.smsButton).toHaveText('1秒后重新发送');
+    await f.smsButton.click();
+    expect(await mock.requestsTo(ApiPaths.LOGIN_CODE_API)).toHaveLength(1);
+
+    await page.clock.runFor(1000);
+    await expect(f.smsButton).toHaveText('获取验证码');
+    await f.smsButton.click();
+    await expect.poll(async () => (await mock.requestsTo(ApiPaths.LOGIN_CODE_API)).length).toBe(2);
+  });
+
+  test('a wrong SMS code shows the server message and keeps the form', async ({ page, mock, request }) => {
+    await openLoginFrom(page, mock, '首页');
+    const f = await requestCode(page, request, mock, 'login', PER_CHANNEL.mobilePhone);
+    const right = await smsCode(request, mock, PER_CHANNEL.mobilePhone, 'login');
+    const wrong = `${right.slice(0, 5)}${(Number(right[5]) + 1) % 10}`;
+    await f.field('code').fill(wrong);
+    await tickAgreement(page);
+    await f.submit.click();
+
+    await expect(page.getByTestId('app.toast')).toHaveText('短信验证码错误');
+    await expect(f.root).toBeVisible();
+    await expect(f.field('phone')).toHaveValue(PER_CHANNEL.mobilePhone);
+    await expect(f.field('code')).toHaveValue(wrong);
+    await expect(f.submit).toBeEnabled();
+  });
+
+  test('a new user registers: 注册成功, back on the login screen, nobody logged in', async ({
+    page,
+    mock,
+    request,
+  }) => {
+    await openLoginFrom(page, mock, '首页');
+    await page.getByTestId('session.login.register').click();
+    await expect(page.getByTestId('session.register')).toBeVisible();
+    const f = await requestCode(page, request, mock, 'register', NEW_PHONE);
+    await f.field('code').fill(await smsCode(request, mock, NEW_PHONE, 'register'));
+    await f.submit.click();
+
+    await expect(page.getByTestId('app.toast')).toHaveText('注册成功');
+    await expect(page.getByTestId('session.register')).toHaveCount(0);
+    await expect(page.getByTestId('session.login')).toBeVisible();
+    const sent = (await mock.requests()).map((r) => r.path);
+    const check = sent.indexOf(ApiPaths.VALIDATE_PHONE_API.split('?')[0]!);
+    expect(check).toBeGreaterThan(-1);
+    expect(sent.indexOf(ApiPaths.REGISTER_API.split('?')[0]!)).toBeGreaterThan(check);
+    expect(await page.evaluate(() => localStorage.getItem('userList'))).toBeNull();
+
+    // The new account is known now: the login code goes to it.
+    const login = form(page, 'login');
+    await login.field('phone').fill(NEW_PHONE);
+    await login.field('captcha').fill((await readCaptcha(request, mock, login.root)).text);
+    await login.smsButton.click();
+    await expect(page.getByTestId('app.toast')).toHaveText('发送验证码成功');
+  });
+
+  test('the registration agreement opens as an article page with its HTML content', async ({
+    page,
+    mock,
+  }) => {
+    await openLoginFrom(page, mock, '首页');
+    await page.getByTestId('session.login.register').click();
+    await page.getByTestId('session.register.agreement').click();
+    const frame = page.frameLocator('[data-testid="catalog.article.web.frame"]');
+    await expect(frame.locator('h1')).toHaveText(AGREEMENT.articleName);
+    await expect(frame.locator('li')).toHaveCount(3);
+    const requests = await mock.requestsTo(ApiPaths.ARTICLE_DETAIL_API);
+    expect(requests.map((r) => r.query.articleId)).toEqual([AGREEMENT.articleId]);
+    await page.getByRole('link', { name: 'Go back' }).click();
+    // The box stays ticked: the button, enabled only while it is, still is.
+    await expect(page.getByTestId('session.register.submit')).toBeEnabled();
+  });
+});
