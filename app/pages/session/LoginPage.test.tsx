@@ -224,6 +224,40 @@ describe('a refused login', () => {
   });
 });
 
+describe('a login that ends after the screen changed', () => {
+  test('left by the back arrow meanwhile: the reply logs nobody in and closes nothing more', async () => {
+    const reply = deferred();
+    server.replies.LOGIN_API = () => reply.promise;
+    const { completion, reject } = await openLogin('首页');
+    fillForm();
+    fireEvent.press(screen.getByTestId('session.login.submit'));
+    await waitFor(() => expect(server.sent('LOGIN_API')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('session.login.back'));
+    expect(currentRoute()?.name).toBe('首页');
+
+    await act(async () => reply.resolve(ok({ userList: [tasko] })));
+    expect(HttpClient.getUser()).toBeNull();
+    expect(completion).not.toHaveBeenCalled();
+    expect(reject).toHaveBeenCalledTimes(1);
+    expect(currentRoute()?.name).toBe('首页');
+  });
+
+  test('an agreement opened meanwhile closes with the login screen', async () => {
+    const reply = deferred();
+    server.replies.LOGIN_API = () => reply.promise;
+    const { completion } = await openLogin('首页');
+    fillForm();
+    fireEvent.press(screen.getByTestId('session.login.submit'));
+    await waitFor(() => expect(server.sent('LOGIN_API')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('session.login.serviceProtocol'));
+    expect(currentRoute()?.name).toBe('ArticleDetailPage');
+
+    await act(async () => reply.resolve(ok({ userList: [tasko] })));
+    await waitFor(() => expect(completion).toHaveBeenCalledTimes(1));
+    expect(currentRoute()?.name).toBe('首页');
+  });
+});
+
 describe('the consent conditions', () => {
   test.each([
     ['the box not ticked', { agree: false }],

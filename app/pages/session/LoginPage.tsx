@@ -92,6 +92,8 @@ export class LoginPage extends SmsCodePage<object, LoginState> {
         { mobilePhone: username, imgCode: this.imgCode, t: this.t, smsCode: this.state.smsCode },
         false,
       );
+      // Left by the back arrow meanwhile: the user gave up this login, so it changes nothing.
+      if (this.leaving) return;
       const outcome = await applyLoginReply(reply.data, username);
       if (!outcome.loggedIn) {
         ToastHelper.show(outcome.message);
@@ -128,10 +130,12 @@ export class LoginPage extends SmsCodePage<object, LoginState> {
     return true;
   };
 
+  /** Hands the login back and closes the screen, with any screen that was opened over it. */
   private finish(): void {
     this.leaving = true;
     const completion = this.getParam<unknown>('completion');
     if (typeof completion === 'function') completion();
+    if (!this.props.navigation?.isFocused()) this.popToTop();
     this.pop();
   }
 

@@ -8,7 +8,7 @@ import { HttpClient } from '../../network/HttpClient';
 import { installAppParsers } from '../../network/installClient';
 import { toastStore } from '../../platform/toastStore';
 import { ChannelSession } from '../../session/channelSession';
-import { authServer, deferred, refused } from './__fixtures__/authServer';
+import { authServer, deferred, ok, refused } from './__fixtures__/authServer';
 import {
   closeGate,
   currentRoute,
@@ -116,6 +116,33 @@ describe('registering', () => {
     fireEvent(screen.getByTestId('session.register.code'), 'submitEditing');
     await act(async () => check.resolve(refused('稍后再试')));
     expect(server.calls()).toEqual(['VALIDATE_PHONE_API']);
+  });
+  test('left by the header arrow while it runs: 注册成功 does not close the login screen', async () => {
+    const registration = deferred();
+    server.replies.REGISTER_API = () => registration.promise;
+    await openRegister();
+    fillForm();
+    fireEvent.press(screen.getByTestId('session.register.submit'));
+    await waitFor(() => expect(server.calls()).toEqual(['VALIDATE_PHONE_API', 'REGISTER_API']));
+    goBack();
+    expect(currentRoute()?.name).toBe('LoginPage');
+
+    await act(async () => registration.resolve(ok(null)));
+    expect(toastText()).toBe('注册成功');
+    expect(currentRoute()?.name).toBe('LoginPage');
+  });
+  test('an agreement opened while it runs: 注册成功 goes back past it to the login screen', async () => {
+    const registration = deferred();
+    server.replies.REGISTER_API = () => registration.promise;
+    await openRegister();
+    fillForm();
+    fireEvent.press(screen.getByTestId('session.register.submit'));
+    await waitFor(() => expect(server.calls()).toEqual(['VALIDATE_PHONE_API', 'REGISTER_API']));
+    fireEvent.press(screen.getByTestId('session.register.agreement'));
+    expect(currentRoute()?.name).toBe('ArticleDetailPage');
+
+    await act(async () => registration.resolve(ok(null)));
+    expect(currentRoute()?.name).toBe('LoginPage');
   });
 });
 

@@ -33,6 +33,7 @@ interface RegisterState {
 export class RegisterPage extends SmsCodePage<object, RegisterState> {
   state: RegisterState = { mobilePhone: '', smsCode: '', checked: true, registering: false };
 
+  /** The screen is gone or going: nothing more to redraw. */
   private left = false;
 
   /** The registration code, under the captcha; a refusal renews the captcha and keeps its text. */
@@ -84,14 +85,25 @@ export class RegisterPage extends SmsCodePage<object, RegisterState> {
         true,
       );
       ToastHelper.show(REGISTER_SUCCESS_MESSAGE);
-      this.left = true;
-      this.pop();
+      this.backToLogin();
     } catch (error) {
       ToastHelper.show(messageOf(error));
     } finally {
       if (!this.left) this.setState({ registering: false });
     }
   };
+
+  /**
+   * Back to the login screen, past an agreement opened meanwhile. A screen already left (by the
+   * header's back arrow) goes nowhere: going back once more would close the login screen.
+   */
+  private backToLogin(): void {
+    const navigation = this.props.navigation;
+    const key = this.props.route?.key;
+    if (!navigation?.getState().routes.some((route) => route.key === key)) return;
+    this.left = true;
+    this.navigatePage('LoginPage');
+  }
 
   private submitFromKeyboard = (): void => {
     if (this.canRegister()) void this.register();
