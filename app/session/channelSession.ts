@@ -42,7 +42,7 @@ export const ChannelSession = {
   },
 
   /** Makes `user` the current user and sends its token from now on. */
-  useLogin(user: SessionUser): void {
+  installLogin(user: SessionUser): void {
     ChannelSession.installToken(user.token);
     HttpClient.setUser(user);
   },

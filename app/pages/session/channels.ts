@@ -28,8 +28,7 @@ export function enterChannel(channelId: string): ChannelTabBar {
   const login = ChannelSession.storedLogin(String(HttpClient.getItem('channelId', '')));
   ChannelSession.removeToken();
   if (login) {
-    ChannelSession.installToken(login.token);
-    HttpClient.setUser(login);
+    ChannelSession.installLogin(login);
   } else {
     // A token is good for its own channel only: without a login stored for this channel nobody is
     // logged in here, and another channel's token must not travel with this channel's requests.

@@ -25,12 +25,6 @@ function currentChannelId(): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/** Sends the user's token with every request from now on, and makes the user current. */
-function makeCurrent(user: SessionUser): void {
-  ChannelSession.installToken(user.token);
-  HttpClient.setUser(user);
-}
-
 /**
  * Writes that only serve the next start (the phone number offered again, the single-form record).
  * The login has taken effect when they run, so a storage failure does not undo it.
@@ -60,11 +54,11 @@ export async function applyLoginReply(payload: unknown, phone: string): Promise<
     const login = loginOfChannel(reply.userList, channelId);
     if (login === null) return { loggedIn: false, message: NO_CHANNEL_LOGIN_MESSAGE };
     ChannelSession.removeToken();
-    makeCurrent(login);
+    ChannelSession.installLogin(login);
   } else {
     const { user, token } = reply;
     if (token === '') return { loggedIn: false, message: NO_TOKEN_LOGIN_MESSAGE };
-    makeCurrent({ ...user, channelId: bodyText(user, 'channelId') ?? channelId, token });
+    ChannelSession.installLogin({ ...user, channelId: bodyText(user, 'channelId') ?? channelId, token });
     await storeQuietly(async () => {
       await SecureStorage.setItem(USER_TOKEN_SECRET_KEY, token);
       await AsyncStorage.setItem(USER_KEY, JSON.stringify({ ...user, token: '' }));
