@@ -4,7 +4,6 @@ import { bodyText } from '../../network/bodyField';
 import { HttpClient } from '../../network/HttpClient';
 import { ChannelSession } from '../../session/channelSession';
 import { saveUserList } from '../../session/loginStore';
-import type { SessionUser } from '../../session/types';
 import { SecureStorage } from '../../platform/secureStorage';
 import { loginOfChannel, readLoginReply } from './loginReply';
 
