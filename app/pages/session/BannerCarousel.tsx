@@ -14,7 +14,7 @@ import {
 
 import { AutoSizeImage } from '../../components/AutoSizeImage';
 import { FadeInImage } from '../../components/FadeInImage';
-import { LoopCarousel } from './LoopCarousel';
+import { LoopCarousel } from '../../components/LoopCarousel';
 
 /** A picture address, or a picture packaged with the app. */
 export type BannerImage = string | ImageRequireSource;

@@ -16,7 +16,7 @@ export interface LoopCarouselProps {
   renderPage: (index: number, clone: boolean) => ReactNode;
   width: number;
   height: number;
-  /** Time each page shows before the carousel moves on, in ms. */
+  /** Time from one page change to the next, in ms. */
   interval: number;
   /** Called with the page's index each time the carousel comes to rest on a page. */
   onPageChange?: (index: number) => void;
@@ -26,7 +26,7 @@ export interface LoopCarouselProps {
 }
 
 interface LoopCarouselState {
-  /** The page shown, 0 first. */
+  /** The page shown or being slid to, 0 first: the one the dots mark. */
   current: number;
 }
 
@@ -43,8 +43,10 @@ const DRAG_SLOP = 8;
  * sits before the first and a copy of the first after the last; arriving on a copy jumps without
  * animation to the real page, so the loop never visibly rewinds.
  *
- * The row's offset is an animated value driven on the JS side, because the drag handlers read and
- * set it too. Positions are counted in slots: the pages with their copies, left to right.
+ * A page change marks the new page at once and starts its time, so the pages change every
+ * `interval` and the dots never lag behind the slide. Positions are counted in slots: the pages
+ * with their copies, left to right. The row's offset is an animated value driven on the JS side,
+ * because the drag handlers read and set it too.
  */
 export class LoopCarousel extends React.Component<LoopCarouselProps, LoopCarouselState> {
   state: LoopCarouselState = { current: 0 };
@@ -53,6 +55,8 @@ export class LoopCarousel extends React.Component<LoopCarouselProps, LoopCarouse
   private readonly offset: Animated.Value;
   private running: Animated.CompositeAnimation | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The time of the page ran out during the slide to it. */
+  private advanceOnArrival = false;
   private dragging = false;
   private dragStart = 0;
   private readonly pan: PanResponderInstance;
@@ -76,7 +80,7 @@ export class LoopCarousel extends React.Component<LoopCarouselProps, LoopCarouse
     this.arm();
   }
 
-  componentDidUpdate(previous: LoopCarouselProps, previousState: LoopCarouselState): void {
+  componentDidUpdate(previous: LoopCarouselProps): void {
     const { width, count, interval } = this.props;
     if (previous.width !== width || previous.count !== count) {
       // Put the row back under the page shown, or the first when that page is gone.
@@ -86,12 +90,7 @@ export class LoopCarousel extends React.Component<LoopCarouselProps, LoopCarouse
       this.place(this.slotOf(kept));
       if (kept !== this.state.current) this.setState({ current: kept });
     }
-    if (
-      previous.width !== width ||
-      previous.count !== count ||
-      previous.interval !== interval ||
-      previousState.current !== this.state.current
-    ) {
+    if (previous.width !== width || previous.count !== count || previous.interval !== interval) {
       this.arm();
     }
   }
@@ -123,23 +122,40 @@ export class LoopCarousel extends React.Component<LoopCarouselProps, LoopCarouse
     return this.looping() ? this.props.count + 1 : Math.max(this.props.count - 1, 0);
   }
 
-  /** Puts the row under `target` at once; a copy at either end stands for its real page. */
+  /** The real slot of `target`: a copy at either end stands for its page at the other end. */
+  private restingSlot(target: number): number {
+    const count = this.props.count;
+    if (this.looping() && target >= count + 1) return 1;
+    if (this.looping() && target <= 0) return count;
+    return target;
+  }
+
+  /** Puts the row under `target` at once. */
   private place(target: number): number {
-    const { width, count } = this.props;
-    let resting = target;
-    if (this.looping() && resting >= count + 1) resting = 1;
-    if (this.looping() && resting <= 0) resting = count;
+    const resting = this.restingSlot(target);
     this.slot = resting;
-    this.offset.setValue(-resting * width);
+    this.offset.setValue(-resting * this.props.width);
     return this.pageOf(resting);
   }
 
   private settle(target: number): void {
     const page = this.place(target);
     if (page !== this.state.current) this.setState({ current: page });
-    // Arriving on the page shown also restarts its time.
-    else this.arm();
     this.props.onPageChange?.(page);
+    if (this.advanceOnArrival) {
+      this.advanceOnArrival = false;
+      this.goToSlot(this.slot + 1, true);
+    }
+  }
+
+  /**
+   * Marks the page the row is heading for, and its time starts now; heading for the page already
+   * marked (the opening move, a drag that turned nothing) restarts its time as well.
+   */
+  private headFor(target: number): void {
+    const page = this.pageOf(this.restingSlot(target));
+    if (page !== this.state.current) this.setState({ current: page });
+    this.arm();
   }
 
   private stopSliding(): void {
@@ -152,6 +168,7 @@ export class LoopCarousel extends React.Component<LoopCarouselProps, LoopCarouse
     const width = this.props.width;
     const bounded = Math.min(Math.max(target, 0), this.lastSlot());
     this.stopSliding();
+    this.headFor(bounded);
     if (!animated || width <= 0) {
       this.settle(bounded);
       return;
@@ -170,19 +187,23 @@ export class LoopCarousel extends React.Component<LoopCarouselProps, LoopCarouse
     });
   }
 
-  /** Schedules the next page; every page change re-arms it, so each page shows a whole interval. */
+  /** Schedules the next page; every page change re-arms it. */
   private arm(): void {
     this.disarm();
     if (!this.looping() || this.dragging || this.props.width <= 0) return;
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.goToSlot(this.slot + 1, true);
+      // An interval shorter than the slide does not cut the slide off: the next page follows on
+      // its arrival.
+      if (this.running) this.advanceOnArrival = true;
+      else this.goToSlot(this.slot + 1, true);
     }, this.props.interval);
   }
 
   private disarm(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.advanceOnArrival = false;
   }
 
   private onDragStart = (): void => {
@@ -249,7 +270,7 @@ export class LoopCarousel extends React.Component<LoopCarouselProps, LoopCarouse
   }
 }
 
-/** The default page indicator: one dot per page, the current one green. */
+/** The default page indicator: one dot per page, the current one green, 10 above the bottom. */
 function PageDots({ count, current, testID }: { count: number; current: number; testID?: string }) {
   const dots: ReactNode[] = [];
   for (let index = 0; index < count; index++) {
