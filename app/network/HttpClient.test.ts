@@ -1,4 +1,3 @@
- 
 import { AxiosError } from 'axios';
 
 import { flush, type FakeReply } from './__fixtures__/fakeServer';

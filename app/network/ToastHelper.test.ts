@@ -1,4 +1,3 @@
- 
 import { PlatformToast } from '../platform/toast';
 import { ToastHelper } from './ToastHelper';
 

@@ -1,4 +1,3 @@
- 
 import { loadClient, outcome } from './__fixtures__/loadClient';
 
 jest.mock('../RootNavigation', () => require('./__fixtures__/mocks').navigationMock());

@@ -1,7 +1,5 @@
- 
 import { formPairs, queryValue } from './__fixtures__/fakeServer';
 import { loadClient } from './__fixtures__/loadClient';
-import { sessionHooks } from './__fixtures__/sessionHooks';
 import type { RequestDescription } from './types';
 
 jest.mock('../RootNavigation', () => require('./__fixtures__/mocks').navigationMock());
@@ -61,9 +59,9 @@ describe('request hooks', () => {
   });
 
   test('session hooks replace a caller-given channel and token, on POST requests too (in the query)', async () => {
-    const { HttpClient, seen } = loadClient();
-    sessionHooks(HttpClient).installChannel('qd_morvel');
-    sessionHooks(HttpClient).installToken('tk');
+    const { HttpClient, ChannelSession, seen } = loadClient();
+    ChannelSession.installChannel('qd_morvel');
+    ChannelSession.installToken('tk');
     const result = await HttpClient.post('a?route=x', { channelId: 'body', v: 1 });
     await HttpClient.get('b', { channelId: 'mine', token: 'stale' });
     expect(seen[0]!.query).toEqual([
@@ -87,8 +85,8 @@ describe('request hooks', () => {
     ['no value gets the fixed one', 'GET', {}, 'FIN'],
     ['a merchantId in a form body does not count', 'POST', { merchantId: 'own' }, 'FIN'],
   ])('merchantId hook: %s', async (_name, method, params, expected) => {
-    const { HttpClient, seen } = loadClient();
-    sessionHooks(HttpClient).installMerchant('FIN');
+    const { HttpClient, ChannelSession, seen } = loadClient();
+    ChannelSession.installMerchant('FIN');
     await HttpClient.do(method, 'a', params);
     expect(queryValue(seen[0]!, 'merchantId')).toBe(expected);
     if (method === 'POST') expect(formPairs(seen[0]!.body)).toEqual([['merchantId', 'own']]);

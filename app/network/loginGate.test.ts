@@ -1,7 +1,5 @@
- 
 import { flush, formPairs, queryValue, type SeenRequest } from './__fixtures__/fakeServer';
 import { loadClient, outcome } from './__fixtures__/loadClient';
-import { sessionHooks } from './__fixtures__/sessionHooks';
 
 jest.mock('../RootNavigation', () => require('./__fixtures__/mocks').navigationMock());
 jest.mock('../platform/toast', () => require('./__fixtures__/mocks').platformToastMock());
@@ -28,7 +26,7 @@ function setup(from: string | undefined) {
   client.navigation.navigate.mockImplementation((name: string) => {
     route = name === 'MemberStack' ? 'LoginPage' : name;
   });
-  const session = sessionHooks(client.HttpClient);
+  const session = client.ChannelSession;
   session.installToken('old');
   const gateOpenings = () =>
     client.navigation.navigate.mock.calls

@@ -1,4 +1,3 @@
- 
 import { formPairs, queryValue } from './__fixtures__/fakeServer';
 import { loadClient } from './__fixtures__/loadClient';
 import { encodeForm, isUnderRoot, resolveUrl, uploadFileName, withQuery } from './requestBuilding';

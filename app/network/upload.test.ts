@@ -1,4 +1,3 @@
- 
 import { flush } from './__fixtures__/fakeServer';
 import { loadClient, outcome } from './__fixtures__/loadClient';
 

@@ -8,7 +8,8 @@ type NavigationMock = {
 /**
  * A fresh client for one test: new module state (hook identities start at 0 again), the app's
  * parsers and login gate installed unless `bare`, the base address set, and a fake server behind
- * the HTTP layer. The test file mocks "../RootNavigation" and "../platform/toast".
+ * the HTTP layer. `ChannelSession` comes from the same fresh modules, so its hooks reach this
+ * client. The test file mocks "../RootNavigation" and "../platform/toast".
  */
 export function loadClient(options: { bare?: boolean; baseUrl?: string; handler?: FakeHandler } = {}) {
   jest.resetModules();
@@ -16,12 +17,14 @@ export function loadClient(options: { bare?: boolean; baseUrl?: string; handler?
   const { transport } = require('../transport') as typeof import('../transport');
   const { LoadingToast } = require('../LoadingToast') as typeof import('../LoadingToast');
   const { installAppParsers } = require('../installClient') as typeof import('../installClient');
+  const { ChannelSession } =
+    require('../../session/channelSession') as typeof import('../../session/channelSession');
   const navigation = (require('../../RootNavigation') as { RootNavigation: NavigationMock }).RootNavigation;
   const toast = (require('../../platform/toast') as { PlatformToast: { show: jest.Mock } }).PlatformToast;
   if (!options.bare) installAppParsers();
   HttpClient.setBaseUrl(options.baseUrl ?? 'https://api.example.test/');
   const seen: SeenRequest[] = fakeServer(transport, options.handler);
-  return { HttpClient, transport, LoadingToast, navigation, toast, seen };
+  return { HttpClient, ChannelSession, transport, LoadingToast, navigation, toast, seen };
 }
 
 /** The settled outcome of a request, for table tests. */
