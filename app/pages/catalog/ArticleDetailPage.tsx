@@ -7,7 +7,7 @@ import { HttpClient } from '../../network/HttpClient';
 import { ToastHelper } from '../../network/ToastHelper';
 import { PlatformWebView } from '../../platform/webView';
 import { articleDocument, readArticle, type Article } from './Article';
-import { errorMessageOf } from './errorMessage';
+import { errorMessageOf } from '../../network/errorMessage';
 
 interface ArticleDetailState {
   article: Article | null;

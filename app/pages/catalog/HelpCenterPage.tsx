@@ -8,7 +8,7 @@ import { HttpClient } from '../../network/HttpClient';
 import { ToastHelper } from '../../network/ToastHelper';
 import { PlatformWebView } from '../../platform/webView';
 import { articleDocument, HELP_ARTICLE_TYPE_NUM, readArticle, type Article } from './Article';
-import { errorMessageOf } from './errorMessage';
+import { errorMessageOf } from '../../network/errorMessage';
 
 interface HelpCenterState {
   article: Article | null;

@@ -7,6 +7,7 @@ import { BasePage } from '../../components/BasePage';
 import { CustomHeaderBar } from '../../components/HeaderBar';
 import { Row } from '../../components/Row';
 import { ApiPaths } from '../../network/ApiPaths';
+import { errorMessageOf } from '../../network/errorMessage';
 import { HttpClient } from '../../network/HttpClient';
 import { ToastHelper } from '../../network/ToastHelper';
 import { BannerCarousel } from './BannerCarousel';
@@ -21,11 +22,6 @@ interface EntryState {
   banner: ContentItem[];
   data: ContentItem[];
   refreshing: boolean;
-}
-
-function messageOf(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : '';
-  return typeof message === 'string' ? message : '';
 }
 
 async function contentList(code: string): Promise<ContentItem[] | null> {
@@ -63,7 +59,7 @@ export class EntryPage extends BasePage<object, EntryState> {
       this.hideLoading(false);
       this.setState({ banner, data, refreshing: false });
     } catch (error) {
-      const message = messageOf(error);
+      const message = errorMessageOf(error);
       ToastHelper.show(message);
       this.setState({ refreshing: false });
       this.showErrorMessage(message);

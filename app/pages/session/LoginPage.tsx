@@ -7,14 +7,14 @@ import { GradientButton } from '../../components/Buttons';
 import { CheckBox } from '../../components/CheckBox';
 import { Config } from '../../config';
 import { ApiPaths } from '../../network/ApiPaths';
+import { errorMessageOf } from '../../network/errorMessage';
 import { HttpClient } from '../../network/HttpClient';
 import { ToastHelper } from '../../network/ToastHelper';
 import { BackButton } from '../../platform/backButton';
 import { Images } from '../../resources/images';
 import { AgreementDialog } from './AgreementDialog';
-import { AuthInputRow } from './AuthInputRow';
+import { renderAuthCodeRows } from './authCodeRows';
 import { AuthCard, AuthScaffold } from './AuthScaffold';
-import { messageOf } from './errorMessage';
 import { applyLoginReply, storedPhone } from './loginSession';
 import { SmsCodePage } from './SmsCodePage';
 
@@ -102,7 +102,7 @@ export class LoginPage extends SmsCodePage<object, LoginState> {
       ToastHelper.show(LOGIN_SUCCESS_MESSAGE);
       this.finish();
     } catch (error) {
-      ToastHelper.show(messageOf(error));
+      ToastHelper.show(errorMessageOf(error));
     } finally {
       if (!this.leaving) this.setState({ loggingIn: false });
     }
@@ -179,38 +179,15 @@ export class LoginPage extends SmsCodePage<object, LoginState> {
           renderOverlay={this.renderBackArrow}
         >
           <AuthCard style={styles.card}>
-            <AuthInputRow
-              testID="session.login.phone"
-              icon={Images.ICON_PHONE}
-              placeholder="请输入手机号"
-              keyboardType="phone-pad"
-              value={username}
-              onChangeText={(text) => this.setState({ username: text })}
-              style={styles.firstRows}
-            />
-            <AuthInputRow
-              testID="session.login.captcha"
-              icon={Images.ICON_PASSWORD}
-              placeholder="请输入图片验证码"
-              value={this.imgCode}
-              onChangeText={this.setImgCode}
-              rightView={this.renderImageCode()}
-              style={styles.firstRows}
-            />
-            <AuthInputRow
-              testID="session.login.code"
-              icon={Images.ICON_PASSWORD}
-              placeholder="请输入验证码"
-              keyboardType="number-pad"
-              value={smsCode}
-              onChangeText={(text) => this.setState({ smsCode: text })}
-              onSubmitEditing={this.submitFromKeyboard}
-              inputRef={(input) => {
-                this.codeInput = input;
-              }}
-              rightView={this.renderSMSButton()}
-              style={styles.codeRow}
-            />
+            {renderAuthCodeRows(this, {
+              testID: 'session.login',
+              phonePlaceholder: '请输入手机号',
+              phone: username,
+              onPhoneChange: (text) => this.setState({ username: text }),
+              smsCode,
+              onSmsCodeChange: (text) => this.setState({ smsCode: text }),
+              onSubmit: this.submitFromKeyboard,
+            })}
             <View style={styles.agreement}>
               <CheckBox
                 testID="session.login.agree"
@@ -270,8 +247,6 @@ export class LoginPage extends SmsCodePage<object, LoginState> {
 
 const styles = StyleSheet.create({
   card: { marginTop: 100, marginBottom: 60 },
-  firstRows: { marginTop: 5 },
-  codeRow: { marginTop: 20 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   agreementText: { flex: 1, marginLeft: 6, fontSize: 12, color: '#6c6c6c' },
   link: { color: '#FD7700' },

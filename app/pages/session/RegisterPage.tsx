@@ -6,12 +6,12 @@ import { CheckBox } from '../../components/CheckBox';
 import { Row } from '../../components/Row';
 import { Config } from '../../config';
 import { ApiPaths } from '../../network/ApiPaths';
+import { errorMessageOf } from '../../network/errorMessage';
 import { HttpClient } from '../../network/HttpClient';
 import { ToastHelper } from '../../network/ToastHelper';
 import { Images } from '../../resources/images';
-import { AuthInputRow } from './AuthInputRow';
+import { renderAuthCodeRows } from './authCodeRows';
 import { AuthCard, AuthScaffold } from './AuthScaffold';
-import { messageOf } from './errorMessage';
 import { SMS_SENT_MESSAGE, SmsCodePage } from './SmsCodePage';
 
 export const REGISTER_SUCCESS_MESSAGE = '注册成功';
@@ -47,7 +47,7 @@ export class RegisterPage extends SmsCodePage<object, RegisterState> {
       ToastHelper.show(SMS_SENT_MESSAGE);
       this.startCountDownTimer();
     } catch (error) {
-      ToastHelper.show(messageOf(error));
+      ToastHelper.show(errorMessageOf(error));
       await this.getImage();
     }
   };
@@ -87,7 +87,7 @@ export class RegisterPage extends SmsCodePage<object, RegisterState> {
       ToastHelper.show(REGISTER_SUCCESS_MESSAGE);
       this.backToLogin();
     } catch (error) {
-      ToastHelper.show(messageOf(error));
+      ToastHelper.show(errorMessageOf(error));
     } finally {
       if (!this.left) this.setState({ registering: false });
     }
@@ -124,38 +124,15 @@ export class RegisterPage extends SmsCodePage<object, RegisterState> {
           </Text>
         </TouchableOpacity>
         <AuthCard testID="session.register.card" windowHeightLess={CARD_HEIGHT_LESS} style={styles.card}>
-          <AuthInputRow
-            testID="session.register.phone"
-            icon={Images.ICON_PHONE}
-            placeholder="用户名"
-            keyboardType="phone-pad"
-            value={mobilePhone}
-            onChangeText={(text) => this.setState({ mobilePhone: text })}
-            style={styles.firstRows}
-          />
-          <AuthInputRow
-            testID="session.register.captcha"
-            icon={Images.ICON_PASSWORD}
-            placeholder="请输入图片验证码"
-            value={this.imgCode}
-            onChangeText={this.setImgCode}
-            rightView={this.renderImageCode()}
-            style={styles.firstRows}
-          />
-          <AuthInputRow
-            testID="session.register.code"
-            icon={Images.ICON_PASSWORD}
-            placeholder="请输入验证码"
-            keyboardType="number-pad"
-            value={smsCode}
-            onChangeText={(text) => this.setState({ smsCode: text })}
-            onSubmitEditing={this.submitFromKeyboard}
-            inputRef={(input) => {
-              this.codeInput = input;
-            }}
-            rightView={this.renderSMSButton()}
-            style={styles.codeRow}
-          />
+          {renderAuthCodeRows(this, {
+            testID: 'session.register',
+            phonePlaceholder: '用户名',
+            phone: mobilePhone,
+            onPhoneChange: (text) => this.setState({ mobilePhone: text }),
+            smsCode,
+            onSmsCodeChange: (text) => this.setState({ smsCode: text }),
+            onSubmit: this.submitFromKeyboard,
+          })}
           <Row style={styles.agreementRow}>
             <CheckBox
               testID="session.register.agree"
@@ -189,8 +166,6 @@ const styles = StyleSheet.create({
   toLoginText: { color: '#ECECEC', fontSize: 14 },
   toLoginStrong: { fontWeight: '900', textDecorationLine: 'underline' },
   card: { marginTop: 30, marginBottom: 60 },
-  firstRows: { marginTop: 5 },
-  codeRow: { marginTop: 20 },
   agreementRow: { marginTop: 22 },
   agreement: { color: '#FD7700', fontSize: 14, marginLeft: 10 },
   button: { height: 44, borderRadius: 22, marginTop: 30, marginHorizontal: 0 },

@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, Text, type TextInput } from 'react-native
 
 import { BasePage } from '../../components/BasePage';
 import { ApiPaths } from '../../network/ApiPaths';
+import { errorMessageOf } from '../../network/errorMessage';
 import { HttpClient } from '../../network/HttpClient';
 import { ScreenPaths } from '../../network/ScreenPaths';
 import { ToastHelper } from '../../network/ToastHelper';
 import { createUniqueIds } from './captchaKey';
-import { messageOf } from './errorMessage';
 
 /** Seconds before another SMS code may be asked for. */
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -51,7 +51,7 @@ export class SmsCodePage<P extends object = object, S extends object = object> e
       this.codeGetDone();
       this.startCountDownTimer();
     } catch (error) {
-      ToastHelper.show(messageOf(error));
+      ToastHelper.show(errorMessageOf(error));
       this.imgCode = '';
       await this.getImage();
       this.redrawPage();
@@ -105,6 +105,11 @@ export class SmsCodePage<P extends object = object, S extends object = object> e
     this.t = this.createUniqueId(8).join('-');
     this.redrawPage();
   }
+
+  /** The ref of the subclass's code input: keeps it in `codeInput`. */
+  bindCodeInput = (input: TextInput | null): void => {
+    this.codeInput = input;
+  };
 
   /** Writes the typed captcha text; the subclass's captcha input calls it on every edit. */
   setImgCode = (text: string): void => {
