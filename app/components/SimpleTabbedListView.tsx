@@ -2,7 +2,7 @@ import * as React from 'react';
 import { Dimensions } from 'react-native';
 
 import { PagedList, type ListParams, type PagedListProps } from './PagedList';
-import { tabBarBaseStyle } from './TabbedListView';
+import { tabBarBaseStyle } from './TabBarLook';
 import { TabPagerFrame } from './TabPagerFrame';
 
 export interface SimpleTabbedListViewProps<T = unknown> {

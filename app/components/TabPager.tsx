@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tabBarBaseStyle, tabBarWidth } from './TabbedListView';
+import { tabBarLook } from './TabBarLook';
 import { TabPagerFrame } from './TabPagerFrame';
 
 export interface TabPagerProps {
@@ -41,7 +41,6 @@ export class TabPager extends React.Component<TabPagerProps> {
       prerenderingSiblingsNumber = 1,
       onChangeTab,
     } = this.props;
-    const width = tabBarWidth(tabBarStyle);
     return (
       <TabPagerFrame
         titles={titles}
@@ -50,18 +49,16 @@ export class TabPager extends React.Component<TabPagerProps> {
         locked={false}
         prerenderingSiblingsNumber={prerenderingSiblingsNumber}
         onChangeTab={onChangeTab}
-        bar={{
-          barWidth: width,
+        bar={tabBarLook({
+          tintColor,
+          color,
           equalTabWidth,
           tabStyle,
-          style: [tabBarBaseStyle(width), tabBarStyle],
-          activeTextColor: tintColor,
-          inactiveTextColor: color,
-          textStyle: { fontSize: 15 },
-          underlineStyle: { height: 3, backgroundColor: tintColor, borderRadius: 1.5 },
           lineWidth,
+          tabBarStyle,
+          underlineStyle: styles.underline,
           fixedRowWidth: true,
-        }}
+        })}
       />
     );
   }
@@ -69,4 +66,5 @@ export class TabPager extends React.Component<TabPagerProps> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'stretch' },
+  underline: { borderRadius: 1.5 },
 });

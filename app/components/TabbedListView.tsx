@@ -1,8 +1,9 @@
 import * as React from 'react';
-import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PagedList, type ListParams, type PagedListProps } from './PagedList';
 import { mergeParams } from './PagedListData';
+import { tabBarLook } from './TabBarLook';
 import { TabPagerFrame, type TabBarRenderInfo } from './TabPagerFrame';
 
 export interface TabbedListViewProps<T = unknown> {
@@ -31,25 +32,6 @@ export interface TabbedListViewProps<T = unknown> {
   locked?: boolean;
   onChangeTab?: (position: number) => void;
   renderTabBar?: (info: TabBarRenderInfo) => React.ReactElement;
-}
-
-/** The width the tabs share: the bar style's own width, or the window's. */
-export function tabBarWidth(tabBarStyle: StyleProp<ViewStyle>): number {
-  const width = StyleSheet.flatten(tabBarStyle)?.width;
-  return typeof width === 'number' ? width : Dimensions.get('window').width;
-}
-
-export const TAB_BAR_HEIGHT = 45;
-
-/** The default tab bar's own style, before the owner's `tabBarStyle`. */
-export function tabBarBaseStyle(width: number, height = TAB_BAR_HEIGHT): ViewStyle {
-  return {
-    width,
-    height,
-    backgroundColor: 'white',
-    borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
-  };
 }
 
 /**
@@ -127,7 +109,6 @@ export class TabbedListView<T = unknown> extends React.Component<TabbedListViewP
       locked = false,
       renderTabBar,
     } = this.props;
-    const width = tabBarWidth(tabBarStyle);
     return (
       <TabPagerFrame
         ref={this.captureFrame}
@@ -138,17 +119,15 @@ export class TabbedListView<T = unknown> extends React.Component<TabbedListViewP
         prerenderingSiblingsNumber={prerenderingSiblingsNumber}
         onChangeTab={this.onChangeTab}
         renderTabBar={renderTabBar}
-        bar={{
-          barWidth: width,
+        bar={tabBarLook({
+          tintColor,
+          color,
           equalTabWidth,
           tabStyle,
-          style: [tabBarBaseStyle(width), tabBarStyle],
-          activeTextColor: tintColor,
-          inactiveTextColor: color,
-          textStyle: { fontSize: 15 },
-          underlineStyle: [{ height: 3, backgroundColor: tintColor }, tabBarUnderlineStyle],
           lineWidth,
-        }}
+          tabBarStyle,
+          underlineStyle: tabBarUnderlineStyle,
+        })}
       />
     );
   }
