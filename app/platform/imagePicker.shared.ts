@@ -1,6 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import {
   CameraType,
+  launchCameraAsync,
+  launchImageLibraryAsync,
   UIImagePickerControllerQualityType,
   VideoExportPreset,
   type ImagePickerAsset,
@@ -12,6 +14,7 @@ import {
 import {
   PICKER_CANCELLED,
   PickerError,
+  type ImagePickerFacility,
   type PickedMedia,
   type PickerSettings,
   type VideoPreset,
@@ -181,4 +184,41 @@ export async function finishAsset(
   } finally {
     context.release();
   }
+}
+
+/** What one platform adds to the camera and the gallery. */
+export interface PickerSide {
+  work: PhotoWork;
+  /** Runs before the camera opens; a rejection keeps it closed. */
+  beforeCamera?: () => Promise<void>;
+  /** Told of each file once it is finished, with the picker's own file. */
+  afterFinish?: (asset: ImagePickerAsset, media: PickedMedia) => void;
+}
+
+/** The camera and the gallery over the platform picker, with the files finished one by one. */
+export function createImagePicker(side: PickerSide): ImagePickerFacility {
+  async function finishAll(assets: ImagePickerAsset[], settings: PickerSettings): Promise<PickedMedia[]> {
+    const files: PickedMedia[] = [];
+    for (const asset of assets) {
+      const media = await finishAsset(asset, settings, side.work);
+      side.afterFinish?.(asset, media);
+      files.push(media);
+    }
+    return files;
+  }
+
+  return {
+    async openCamera(settings) {
+      await side.beforeCamera?.();
+      const result = await launchCameraAsync(pickerOptions(settings, 'camera'));
+      const [file] = await finishAll(assetsOf(result, 1), settings);
+      if (!file) throw new Error('no file');
+      return file;
+    },
+
+    async openGallery(settings) {
+      const result = await launchImageLibraryAsync(pickerOptions(settings, 'gallery'));
+      return finishAll(assetsOf(result, fileLimitOf(settings)), settings);
+    },
+  };
 }
