@@ -29,6 +29,7 @@ import { type ParsedBody, parseBody, parseQuery, readBody, textField } from './r
 import type { ApiRequest, PictureRoute, Route } from './route';
 import { RouteTable } from './routeTable';
 import { loadSeed, type MockState, type Seed, TenantStates } from './state';
+import { sendFile, sendJson, sendText } from './respond';
 import { readStatic } from './static';
 
 /** Every area's endpoints. A new area adds its handlers/<area>.ts and one entry here. */
@@ -70,17 +71,6 @@ export function tenantOf(req: IncomingMessage): string {
   return originOf(req.headers.origin) ?? originOf(req.headers.referer) ?? 'default';
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
-  res.end(text);
-}
-
-function sendText(res: ServerResponse, status: number, text: string, head: boolean): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
-  res.end(head ? undefined : text);
-}
-
 export interface MockServer {
   server: Server;
   port: number;
@@ -119,8 +109,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         sendText(res, 404, 'not found', method === 'HEAD');
         return;
       }
-      res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length });
-      res.end(method === 'HEAD' ? undefined : file.data);
+      sendFile(res, file, method === 'HEAD');
       return;
     }
 
@@ -150,12 +139,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         sendText(res, 404, 'no picture', method === 'HEAD');
         return;
       }
-      res.writeHead(200, {
-        'Content-Type': drawn.type,
-        'Content-Length': drawn.data.length,
-        'Cache-Control': 'no-store',
-      });
-      res.end(method === 'HEAD' ? undefined : drawn.data);
+      sendFile(res, drawn, method === 'HEAD', { 'Cache-Control': 'no-store' });
       return;
     }
 

@@ -5,30 +5,23 @@ import {
   captchaText,
   findAccount,
   isPhoneNumber,
-  sendSmsCode,
   smsCodeOf,
 } from '../authState';
 import { drawCaptcha } from '../captchaPicture';
-import { badRequest, type Envelope, ok } from '../envelope';
+import { type Envelope, ok } from '../envelope';
 import { ApiPaths, ScreenPaths } from '../paths';
 import { textField } from '../request';
 import type { ApiRequest, PictureRoute, Route } from '../route';
-import { AuthMessages, checkCaptcha, checkPhoneAndCaptcha, refusal, sentText } from './authFields';
+import { AuthMessages, checkCaptcha, refusal, sendCodeUnderCaptcha, sentText } from './authFields';
 
 /** The login code: a registered phone, under a captcha the user read. */
 function sendLoginCode(req: ApiRequest): Envelope {
-  const mobilePhone = sentText(req.body, 'mobilePhone');
-  if (sentText(req.body, 'terminalName') !== 'PC') throw badRequest('terminalName参数错误');
-  const refused = checkPhoneAndCaptcha(
-    req.state,
-    mobilePhone,
-    sentText(req.body, 'key'),
-    sentText(req.body, 'imgCode'),
-  );
-  if (refused) return refused;
-  if (findAccount(req.state, mobilePhone) === undefined) return refusal(AuthMessages.notRegistered);
-  sendSmsCode(req.state, 'login', mobilePhone);
-  return ok(null);
+  return sendCodeUnderCaptcha(req, {
+    purpose: 'login',
+    keyField: 'key',
+    typedField: 'imgCode',
+    registered: true,
+  });
 }
 
 function userRecord(account: Account, login: { channelId?: string; token: string }) {

@@ -1,6 +1,14 @@
-import { captchaText, hasCaptcha, isPhoneNumber } from '../authState';
-import { badRequest, type Envelope, refuse } from '../envelope';
+import {
+  captchaText,
+  findAccount,
+  hasCaptcha,
+  isPhoneNumber,
+  sendSmsCode,
+  type SmsPurpose,
+} from '../authState';
+import { badRequest, type Envelope, ok, refuse } from '../envelope';
 import { textField } from '../request';
+import type { ApiRequest } from '../route';
 import type { MockState } from '../state';
 
 /** A form field the app always sends (possibly empty); its absence is the app's fault. */
@@ -43,4 +51,38 @@ export function checkPhoneAndCaptcha(
 ): Envelope | undefined {
   if (!isPhoneNumber(mobilePhone)) return refusal(AuthMessages.badPhone);
   return checkCaptcha(state, key, typed);
+}
+
+/** The terminal the app names itself in every code request and phone check. */
+export function requirePcTerminal(body: unknown): void {
+  if (sentText(body, 'terminalName') !== 'PC') throw badRequest('terminalName参数错误');
+}
+
+/** Where a code request carries its captcha, and which phones may ask for that code. */
+export interface SmsCodeRequest {
+  purpose: SmsPurpose;
+  /** Form field of the captcha key. */
+  keyField: string;
+  /** Form field of the captcha text the user typed. */
+  typedField: string;
+  /** True: only a registered phone gets the code; false: only a phone not registered yet. */
+  registered: boolean;
+}
+
+/** An SMS code for a phone, under a captcha the user read. */
+export function sendCodeUnderCaptcha(req: ApiRequest, request: SmsCodeRequest): Envelope {
+  const mobilePhone = sentText(req.body, 'mobilePhone');
+  requirePcTerminal(req.body);
+  const refused = checkPhoneAndCaptcha(
+    req.state,
+    mobilePhone,
+    sentText(req.body, request.keyField),
+    sentText(req.body, request.typedField),
+  );
+  if (refused) return refused;
+  const known = findAccount(req.state, mobilePhone) !== undefined;
+  if (request.registered && !known) return refusal(AuthMessages.notRegistered);
+  if (!request.registered && known) return refusal(AuthMessages.alreadyRegistered);
+  sendSmsCode(req.state, request.purpose, mobilePhone);
+  return ok(null);
 }

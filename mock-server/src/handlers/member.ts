@@ -1,40 +1,23 @@
-import {
-  authRuntime,
-  findAccount,
-  isPhoneNumber,
-  registerAccount,
-  sendSmsCode,
-  smsCodeOf,
-} from '../authState';
+import { authRuntime, findAccount, isPhoneNumber, registerAccount, smsCodeOf } from '../authState';
 import { badRequest, type Envelope, ok } from '../envelope';
 import { ApiPaths } from '../paths';
 import type { ApiRequest, Route } from '../route';
-import { AuthMessages, checkPhoneAndCaptcha, refusal, sentText } from './authFields';
-
-function sentTerminal(body: unknown): void {
-  if (sentText(body, 'terminalName') !== 'PC') throw badRequest('terminalName参数错误');
-}
+import { AuthMessages, refusal, requirePcTerminal, sendCodeUnderCaptcha, sentText } from './authFields';
 
 /** The registration code: a phone not registered yet, under a captcha the user read. */
 function sendRegisterCode(req: ApiRequest): Envelope {
-  const mobilePhone = sentText(req.body, 'mobilePhone');
-  sentTerminal(req.body);
-  const refused = checkPhoneAndCaptcha(
-    req.state,
-    mobilePhone,
-    sentText(req.body, 't'),
-    sentText(req.body, 'checkCode'),
-  );
-  if (refused) return refused;
-  if (findAccount(req.state, mobilePhone) !== undefined) return refusal(AuthMessages.alreadyRegistered);
-  sendSmsCode(req.state, 'register', mobilePhone);
-  return ok(null);
+  return sendCodeUnderCaptcha(req, {
+    purpose: 'register',
+    keyField: 't',
+    typedField: 'checkCode',
+    registered: false,
+  });
 }
 
 /** The phone check before a registration: the registration code of that phone. */
 function checkPhoneCode(req: ApiRequest): Envelope {
   const mobilePhone = sentText(req.body, 'mobilePhone');
-  sentTerminal(req.body);
+  requirePcTerminal(req.body);
   const phoneCode = sentText(req.body, 'phoneCode');
   if (!isPhoneNumber(mobilePhone)) return refusal(AuthMessages.badPhone);
   if (phoneCode === '' || phoneCode !== smsCodeOf(req.state, 'register', mobilePhone))

@@ -4,13 +4,11 @@ import type { ServerResponse } from 'node:http';
 import { type Envelope, ok, refuse } from '../envelope';
 import { ApiPaths } from '../paths';
 import { textField } from '../request';
+import { sendFile, sendText, type ServedFile } from '../respond';
 import type { ApiRequest, Route } from '../route';
 
 /** A file the app uploaded, kept in memory and served back under /uploads/<name>. */
-interface StoredUpload {
-  type: string;
-  data: Buffer;
-}
+type StoredUpload = ServedFile;
 
 // The newest uploads of the run. Names are random, so servers and tenants never meet each other's.
 const MAX_KEPT = 200;
@@ -85,14 +83,8 @@ export const uploadRoutes: Route[] = [
 export function serveUpload(res: ServerResponse, name: string, method: string): void {
   const file = method === 'GET' || method === 'HEAD' ? uploads.get(name) : undefined;
   if (file === undefined) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end(method === 'HEAD' ? undefined : 'not found');
+    sendText(res, 404, 'not found', method === 'HEAD');
     return;
   }
-  res.writeHead(200, {
-    'Content-Type': file.type,
-    'Content-Length': file.data.length,
-    'X-Content-Type-Options': 'nosniff',
-  });
-  res.end(method === 'HEAD' ? undefined : file.data);
+  sendFile(res, file, method === 'HEAD', { 'X-Content-Type-Options': 'nosniff' });
 }
