@@ -1,16 +1,14 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { UploadFile } from '../platform/uploadFile';
 import type { SessionUser } from '../session/types';
 import { clientState } from './clientState';
 import { UPLOAD_CANCELLED_MESSAGE } from './failures';
 import { execute } from './pipeline';
 import {
   describe,
-  fieldEntries,
   FORM_CONTENT_TYPE,
   JSON_CONTENT_TYPE,
-  multipartHeaders,
+  multipartRequest,
   splitSettings,
   UPLOAD_PART_TYPE,
 } from './requestDescription';
@@ -126,14 +124,12 @@ export class HttpClient {
     onUploadProgress?: UploadProgressListener | null,
   ): Promise<ApiResult> {
     const name = uploadFileName(uri, fileName);
-    const entries = fieldEntries(fields);
     const controller = new AbortController();
     let cancelReason: string | undefined;
     HttpClient.uploadCancleToken = (reason) => {
       cancelReason = reason;
       controller.abort();
     };
-    const form = new FormData();
     const settings: AxiosRequestConfig = {
       maxContentLength: UPLOAD_MAX_CONTENT_LENGTH,
       signal: controller.signal,
@@ -142,23 +138,12 @@ export class HttpClient {
       settings.onUploadProgress = (event) =>
         onUploadProgress({ loaded: event.loaded, total: event.total ?? 0 });
     }
-    const draft = describe({
+    const { draft, prepare } = multipartRequest(
       url,
-      method: 'POST',
-      bodyKind: 'multipart',
-      data: form,
-      headers: multipartHeaders(),
-      timeout: UPLOAD_TIMEOUT_MS,
-      parts: [
-        { name: 'file', fileName: name, type: UPLOAD_PART_TYPE },
-        ...entries.map(([field, value]) => ({ name: field, value })),
-      ],
-      settings,
-    });
-    const prepare = async () => {
-      await UploadFile.append(form, 'file', uri, name, UPLOAD_PART_TYPE);
-      entries.forEach(([field, value]) => form.append(field, value));
-    };
+      [{ key: 'file', uri, name, type: UPLOAD_PART_TYPE }],
+      fields,
+      { timeout: UPLOAD_TIMEOUT_MS, settings },
+    );
     return execute(draft, showLoading, { prepare, cancelReason: () => cancelReason });
   }
 
@@ -177,23 +162,7 @@ export class HttpClient {
     fields?: Params,
     showLoading = false,
   ): Promise<ApiResult> {
-    const entries = fieldEntries(fields);
-    const form = new FormData();
-    const draft = describe({
-      url,
-      method: 'POST',
-      bodyKind: 'multipart',
-      data: form,
-      headers: multipartHeaders(),
-      parts: [
-        ...files.map((file) => ({ name: file.key, fileName: file.name, type: file.type })),
-        ...entries.map(([field, value]) => ({ name: field, value })),
-      ],
-    });
-    const prepare = async () => {
-      for (const file of files) await UploadFile.append(form, file.key, file.uri, file.name, file.type);
-      entries.forEach(([field, value]) => form.append(field, value));
-    };
+    const { draft, prepare } = multipartRequest(url, files, fields);
     return execute(draft, showLoading, { prepare });
   }
 

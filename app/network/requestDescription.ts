@@ -4,7 +4,14 @@ import { UploadFile } from '../platform/uploadFile';
 import { clientState } from './clientState';
 import { resolveUrl } from './requestBuilding';
 import { DEFAULT_TIMEOUT_MS } from './transport';
-import type { BodyKind, HttpMethod, MultipartPartSummary, Params, RequestDescription } from './types';
+import type {
+  BodyKind,
+  HttpMethod,
+  MultipartPartSummary,
+  Params,
+  RequestDescription,
+  UploadFileEntry,
+} from './types';
 
 /** The media type that the single-file upload writes for its file part. */
 export const UPLOAD_PART_TYPE = 'multipart/form-data';
@@ -54,6 +61,38 @@ export function fieldEntries(fields: Params | undefined): [string, string][] {
 
 export function multipartHeaders(): Record<string, string> {
   return UploadFile.contentType ? { 'Content-Type': UploadFile.contentType } : {};
+}
+
+/**
+ * A multipart POST of `files`, each under its own part name, then `fields` in the record's order;
+ * with the work that fills its form just before it leaves (reading the files).
+ */
+export function multipartRequest(
+  url: string,
+  files: readonly UploadFileEntry[],
+  fields: Params | undefined,
+  extra: { timeout?: number; settings?: AxiosRequestConfig } = {},
+): { draft: RequestDescription; prepare: () => Promise<void> } {
+  const entries = fieldEntries(fields);
+  const form = new FormData();
+  const draft = describe({
+    url,
+    method: 'POST',
+    bodyKind: 'multipart',
+    data: form,
+    headers: multipartHeaders(),
+    timeout: extra.timeout,
+    parts: [
+      ...files.map((file) => ({ name: file.key, fileName: file.name, type: file.type })),
+      ...entries.map(([field, value]) => ({ name: field, value })),
+    ],
+    settings: extra.settings,
+  });
+  const prepare = async () => {
+    for (const file of files) await UploadFile.append(form, file.key, file.uri, file.name, file.type);
+    entries.forEach(([field, value]) => form.append(field, value));
+  };
+  return { draft, prepare };
 }
 
 /** A caller's extra config: its headers (as texts) and time-out join the request's own fields. */
