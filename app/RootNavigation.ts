@@ -76,7 +76,7 @@ function focusAction(state: AnyState, index: number) {
     if (focused === index) return null;
     return { ...StackActions.popTo(route.name, route.params), target: state.key };
   }
-  return { ...CommonActions.navigate({ name: route.name, params: route.params }), target: state.key };
+  return { ...CommonActions.navigate(route.name, route.params), target: state.key };
 }
 
 export const RootNavigation = {
@@ -101,7 +101,7 @@ export const RootNavigation = {
     }
     const target = last.state.key;
     if (last.index === -1) {
-      navigationRef.dispatch({ ...CommonActions.navigate({ name, params }), target });
+      navigationRef.dispatch({ ...CommonActions.navigate(name, params), target });
       return;
     }
     const route = last.state.routes[last.index]!;
@@ -109,7 +109,7 @@ export const RootNavigation = {
     if (last.state.type === 'stack') {
       navigationRef.dispatch({ ...StackActions.popTo(name, nextParams), target });
     } else {
-      navigationRef.dispatch({ ...CommonActions.navigate({ name, params: nextParams }), target });
+      navigationRef.dispatch({ ...CommonActions.navigate(name, nextParams), target });
     }
   },
 
