@@ -161,6 +161,31 @@ describe('the reply forms', () => {
   });
 
   test.each([
+    ['per channel', { userList: [morvel, tasko] }, 'tok-tasko'],
+    ['single', single, 'tok-single'],
+  ])(
+    '%s: a secure store that cannot be written does not undo an accepted login',
+    async (_name, data, token) => {
+      const setSecret = jest.mocked(SecureStorage.setItem);
+      const keep = setSecret.getMockImplementation();
+      setSecret.mockRejectedValue(new Error('storage full'));
+      try {
+        server.replies.LOGIN_API = () => ok(data);
+        const { completion } = await openLogin();
+        fillForm();
+        fireEvent.press(screen.getByTestId('session.login.submit'));
+
+        await waitFor(() => expect(completion).toHaveBeenCalledTimes(1));
+        expect(toastText()).toBe('登录成功');
+        expect(await server.tokenNow()).toBe(token);
+        expect(currentRoute()?.name).toBe('EntryPage');
+      } finally {
+        if (keep) setSecret.mockImplementation(keep);
+      }
+    },
+  );
+
+  test.each([
     {
       name: 'per channel without the current channel',
       data: { userList: [morvel, { channelId: 'qd_bref', token: 'tok-bref' }] },

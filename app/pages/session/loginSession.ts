@@ -25,8 +25,9 @@ function currentChannelId(): string {
 }
 
 /**
- * Writes that only serve the next start (the phone number offered again, the single-form record).
- * The login has taken effect when they run, so a storage failure does not undo it.
+ * Writes that only serve the next start (the login list, the phone number offered again, the
+ * single-form record). The server has accepted the login when they run, so a storage failure
+ * does not undo it.
  */
 async function storeQuietly(write: () => Promise<void>): Promise<void> {
   try {
@@ -49,7 +50,7 @@ export async function applyLoginReply(payload: unknown, phone: string): Promise<
 
   if (reply.form === 'perChannel') {
     HttpClient.setItem('userList', reply.userList);
-    await saveUserList(reply.userList);
+    await storeQuietly(() => saveUserList(reply.userList));
     const login = loginOfChannel(reply.userList, channelId);
     if (login === null) return { loggedIn: false, message: NO_CHANNEL_LOGIN_MESSAGE };
     ChannelSession.removeToken();
