@@ -3,11 +3,13 @@ import {
   Animated,
   Easing,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
+  type ViewStyle,
 } from 'react-native';
 
 export interface LoopCarouselProps {
@@ -291,7 +293,12 @@ function PageDots({ count, current, testID }: { count: number; current: number; 
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  frame: {
+    overflow: 'hidden',
+    // A browser would take a horizontal swipe over the pages as its own gesture (back through the
+    // history, or scrolling the page sideways): it may only pan vertically here, the drag is ours.
+    ...Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle }),
+  },
   row: { flexDirection: 'row' },
   dots: {
     position: 'absolute',
