@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '../../components/BasePage';
 import { ApiPaths } from '../../network/ApiPaths';
+import { errorMessageOf } from '../../network/errorMessage';
 import { HttpClient } from '../../network/HttpClient';
 import { ToastHelper } from '../../network/ToastHelper';
 import { PlatformWebView } from '../../platform/webView';
 import { articleDocument, readArticle, type Article } from './Article';
-import { errorMessageOf } from '../../network/errorMessage';
 
 interface ArticleDetailState {
   article: Article | null;

@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BasePage } from '../../components/BasePage';
 import { ApiPaths } from '../../network/ApiPaths';
+import { errorMessageOf } from '../../network/errorMessage';
 import { HttpClient } from '../../network/HttpClient';
 import { ToastHelper } from '../../network/ToastHelper';
 import { PlatformWebView } from '../../platform/webView';
 import { articleDocument, HELP_ARTICLE_TYPE_NUM, readArticle, type Article } from './Article';
-import { errorMessageOf } from '../../network/errorMessage';
 
 interface HelpCenterState {
   article: Article | null;
