@@ -5,7 +5,7 @@ import {
 
 import { Colors } from '../theme';
 import type { MainStackParamList } from './params';
-import { MAIN_ROUTES, type RouteSpec } from './routes';
+import { headerOptions, MAIN_ROUTES } from './routes';
 import { mainScreen } from './screens';
 import { TabComponent, TabComponent2 } from './TabBars';
 
@@ -20,17 +20,6 @@ const screenOptions: NativeStackNavigationOptions = {
   headerShadowVisible: true,
   animation: 'slide_from_right',
 };
-
-export function headerOptions(route: RouteSpec): NativeStackNavigationOptions {
-  switch (route.header) {
-    case 'none':
-      return { headerShown: false, title: route.title };
-    case 'transparent':
-      return { headerShown: true, title: route.title, headerTransparent: true, headerTintColor: 'white' };
-    default:
-      return { headerShown: true, title: route.title };
-  }
-}
 
 function screenFor(name: keyof MainStackParamList) {
   if (name === 'TabComponent') return TabComponent;

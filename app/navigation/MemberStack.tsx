@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/stack';
 
 import type { MemberStackParamList } from './params';
-import { MEMBER_ROUTES } from './routes';
+import { headerOptions, MEMBER_ROUTES } from './routes';
 import { memberScreen } from './screens';
 
 const Stack = createStackNavigator<MemberStackParamList>();
@@ -20,12 +20,6 @@ const screenOptions: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
-const routeOptions: Record<keyof MemberStackParamList, StackNavigationOptions> = {
-  LoginPage: { headerShown: false, title: '' },
-  ArticleDetailPage: { headerShown: true, title: '', headerTintColor: '#333' },
-  RegisterPage: { headerShown: true, title: '', headerTransparent: true, headerTintColor: 'white' },
-};
-
 export function MemberStack() {
   return (
     <Stack.Navigator initialRouteName="LoginPage" screenOptions={screenOptions}>
@@ -34,7 +28,7 @@ export function MemberStack() {
           key={route.name}
           name={route.name}
           component={memberScreen(route.name)}
-          options={routeOptions[route.name]}
+          options={headerOptions(route, '#333')}
         />
       ))}
     </Stack.Navigator>

@@ -98,3 +98,19 @@ export const MEMBER_ROUTES = [
   { name: 'ArticleDetailPage', title: '', header: 'standard' },
   { name: 'RegisterPage', title: '', header: 'transparent' },
 ] as const satisfies readonly RouteSpec[];
+
+/** The header options a route's header kind stands for, shared by both stacks. */
+export function headerOptions(route: RouteSpec, standardTint?: string) {
+  switch (route.header) {
+    case 'none':
+      return { headerShown: false, title: route.title };
+    case 'transparent':
+      return { headerShown: true, title: route.title, headerTransparent: true, headerTintColor: 'white' };
+    default:
+      return {
+        headerShown: true,
+        title: route.title,
+        ...(standardTint ? { headerTintColor: standardTint } : {}),
+      };
+  }
+}
