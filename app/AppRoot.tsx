@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HudHost } from './components/HudHost';
-import { LoadingToastHost } from './components/LoadingToastHost';
-import { OverlayHost } from './components/OverlayHost';
+import { HudHost } from './components/page/HudHost';
+import { LoadingToastHost } from './components/overlay/LoadingToastHost';
+import { OverlayHost } from './components/overlay/OverlayHost';
 import { Config } from './config';
 import { AppNavigation } from './navigation/AppNavigation';
 import { ToastHost } from './platform/ToastHost';

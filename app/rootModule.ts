@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
-import { FadeInImage } from './components/FadeInImage';
-import { PagedList } from './components/PagedList';
+import { FadeInImage } from './components/image/FadeInImage';
+import { PagedList } from './components/list/PagedList';
 import { installAppParsers } from './network/installClient';
 import { Images } from './resources/images';
 import { UiTheme } from './theme';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { WebviewPage } from '../components/WebviewPage';
+import { WebviewPage } from '../pages/common/WebviewPage';
 import { ArticleDetailPage } from '../pages/catalog/ArticleDetailPage';
 import { ArticleListPage } from '../pages/catalog/ArticleListPage';
 import { HelpCenterPage } from '../pages/catalog/HelpCenterPage';

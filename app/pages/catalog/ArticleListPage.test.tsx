@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiPaths } from '../../network/ApiPaths';
 import { queryValue, type SeenRequest } from '../../network/__fixtures__/fakeServer';
-import { FadeInImage } from '../../components/FadeInImage';
+import { FadeInImage } from '../../components/image/FadeInImage';
 import { RootNavigation } from '../../RootNavigation';
 import { headerTitle, navigate, ok, pathOf, renderApp, requestsTo, serve } from './__fixtures__/articleApp';
 

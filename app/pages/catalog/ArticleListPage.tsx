@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BasePage } from '../../components/BasePage';
-import { FadeInImage } from '../../components/FadeInImage';
-import { PagedList, type PagedListRowInfo } from '../../components/PagedList';
+import { BasePage } from '../../components/page/BasePage';
+import { FadeInImage } from '../../components/image/FadeInImage';
+import { PagedList, type PagedListRowInfo } from '../../components/list/PagedList';
 import { ApiPaths } from '../../network/ApiPaths';
 import { Images } from '../../resources/images';
 import { readArticleRows, type ArticleListRow } from './Article';

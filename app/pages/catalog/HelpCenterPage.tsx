@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BasePage } from '../../components/BasePage';
+import { BasePage } from '../../components/page/BasePage';
 import { ApiPaths } from '../../network/ApiPaths';
 import { errorMessageOf } from '../../network/errorMessage';
 import { HttpClient } from '../../network/HttpClient';

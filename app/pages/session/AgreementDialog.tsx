@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { RoundButton } from '../../components/Buttons';
+import { RoundButton } from '../../components/form/Buttons';
 
 export interface AgreementDialogProps {
   /** The button "同意". */

@@ -12,9 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AutoSizeImage } from '../../components/AutoSizeImage';
-import { FadeInImage } from '../../components/FadeInImage';
-import { LoopCarousel } from '../../components/LoopCarousel';
+import { AutoSizeImage } from '../../components/image/AutoSizeImage';
+import { FadeInImage } from '../../components/image/FadeInImage';
+import { LoopCarousel } from '../../components/image/LoopCarousel';
 
 /** A picture address, or a picture packaged with the app. */
 export type BannerImage = string | ImageRequireSource;

@@ -2,10 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { AutoSizeImage } from '../../components/AutoSizeImage';
-import { BasePage } from '../../components/BasePage';
-import { CustomHeaderBar } from '../../components/HeaderBar';
-import { Row } from '../../components/Row';
+import { AutoSizeImage } from '../../components/image/AutoSizeImage';
+import { BasePage } from '../../components/page/BasePage';
+import { CustomHeaderBar } from '../../components/header/HeaderBar';
+import { Row } from '../../components/form/Row';
 import { ApiPaths } from '../../network/ApiPaths';
 import { errorMessageOf } from '../../network/errorMessage';
 import { HttpClient } from '../../network/HttpClient';

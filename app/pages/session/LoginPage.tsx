@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { GradientButton } from '../../components/Buttons';
-import { CheckBox } from '../../components/CheckBox';
+import { GradientButton } from '../../components/form/Buttons';
+import { CheckBox } from '../../components/form/CheckBox';
 import { Config } from '../../config';
 import { ApiPaths } from '../../network/ApiPaths';
 import { errorMessageOf } from '../../network/errorMessage';

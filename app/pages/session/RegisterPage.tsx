@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { GradientButton } from '../../components/Buttons';
-import { CheckBox } from '../../components/CheckBox';
-import { Row } from '../../components/Row';
+import { GradientButton } from '../../components/form/Buttons';
+import { CheckBox } from '../../components/form/CheckBox';
+import { Row } from '../../components/form/Row';
 import { Config } from '../../config';
 import { ApiPaths } from '../../network/ApiPaths';
 import { errorMessageOf } from '../../network/errorMessage';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { BasePage } from '../../components/BasePage';
+import { BasePage } from '../../components/page/BasePage';
 import { ApiPaths } from '../../network/ApiPaths';
 import { errorMessageOf } from '../../network/errorMessage';
 import { HttpClient } from '../../network/HttpClient';
