@@ -1,13 +1,23 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/**
+ * Several checkouts on one machine can run their browser tests at once: E2E_PORT_OFFSET (a small
+ * whole number, default 0) moves every port of a run by that many places.
+ */
+function portOffset(): number {
+  const given = Number(process.env.E2E_PORT_OFFSET ?? '0');
+  return Number.isInteger(given) && given >= 0 && given < 40 ? given : 0;
+}
+const OFFSET = portOffset();
+
 /** The mock server's port, baked into the web export as its base address and probe address. */
-export const MOCK_PORT = 4010;
+export const MOCK_PORT = 4010 + OFFSET;
 export const MOCK_ORIGIN = `http://127.0.0.1:${MOCK_PORT}`;
 
-/** Browser-test workers; each loads the app from its own static port (4171, 4172...). */
+/** Browser-test workers; each loads the app from its own static port (4171, 4172... at offset 0). */
 export const E2E_WORKERS = 4;
-export const STATIC_FIRST_PORT = 4171;
+export const STATIC_FIRST_PORT = 4171 + OFFSET * 4;
 
 export function staticPorts(): number[] {
   return Array.from({ length: E2E_WORKERS }, (_, i) => STATIC_FIRST_PORT + i);
