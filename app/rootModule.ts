@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { FadeInImage } from './components/image/FadeInImage';
 import { PagedList } from './components/list/PagedList';
-import { installAppParsers } from './network/installClient';
+import { installAppParsers } from './startup/installClient';
 import { Images } from './resources/images';
 import { UiTheme } from './theme';
 

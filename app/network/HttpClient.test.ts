@@ -57,7 +57,7 @@ describe('failures', () => {
   ])('a reply with %s rejects with only the server-fault message', async (_name, data) => {
     const { HttpClient } = loadClient({ handler: () => ({ data }) });
     const got = await outcome(HttpClient.get('a'));
-    expect(got).toEqual({ resolved: false, error: { message: '服务器故障，请稍后重试' } });
+    expect(got).toEqual({ resolved: false, error: { message: '服务器故障，请稍后重试', kind: 'transport' } });
   });
 
   test.each([
@@ -83,6 +83,7 @@ describe('failures', () => {
     if (got.resolved) return;
     expect(got.error).toBeInstanceOf(AxiosError);
     expect(got.error.message).toBe(message);
+    expect(got.error.kind).toBe('transport');
     expect((got.error as unknown as AxiosError).response?.status).toBe(reply.status);
   });
 
@@ -98,6 +99,7 @@ describe('failures', () => {
     expect(got.error).toBeInstanceOf(AxiosError);
     expect(got.error.code).toBe('ERR_NETWORK');
     expect(got.error.message).toBe('网络连接失败，请检查网络后重试');
+    expect(got.error.kind).toBe('transport');
   });
 
   test('a request that gets no reply within 10000 ms fails with the time-out message', async () => {

@@ -9,6 +9,7 @@ import {
   FORM_CONTENT_TYPE,
   JSON_CONTENT_TYPE,
   multipartRequest,
+  readOptions,
   splitSettings,
   UPLOAD_PART_TYPE,
 } from './requestDescription';
@@ -20,6 +21,7 @@ import type {
   NetworkRecord,
   Params,
   RequestHook,
+  RequestOptions,
   ResponseParsers,
   UploadCancel,
   UploadFileEntry,
@@ -35,18 +37,25 @@ function isBlank(value: unknown): boolean {
 /**
  * The app's one road to the back-end server and the keeper of the session for the run. Every
  * request operation returns at once with a promise of an `ApiResult` that rejects with an
- * `ApiError`.
+ * `ApiError`. Its last argument is the loading toast flag or `RequestOptions` (the flag and
+ * whether the request is a write, which the login gate never sends again).
  */
 export class HttpClient {
   /** Cancels the latest upload; kept after an upload ends by itself. */
   static uploadCancleToken: UploadCancel | null = null;
 
-  static get(url: string, params?: Params, showLoading = false): Promise<ApiResult> {
-    return execute(describe({ url, method: 'GET', params }), showLoading);
+  static get(url: string, params?: Params, options: boolean | RequestOptions = false): Promise<ApiResult> {
+    const { loading, intent } = readOptions(options);
+    return execute(describe({ url, method: 'GET', params, intent }), loading);
   }
 
   /** Exactly "POST" is a form POST and "JSON" a JSON POST; any other method (also "post") a GET. */
-  static do(method: string | null | undefined, url: string, params?: Params, showLoading = false) {
+  static do(
+    method: string | null | undefined,
+    url: string,
+    params?: Params,
+    showLoading: boolean | RequestOptions = false,
+  ) {
     switch (doTarget(method)) {
       case 'post':
         return HttpClient.post(url, params, showLoading);
@@ -61,12 +70,13 @@ export class HttpClient {
   static post(
     url: string,
     data?: Params,
-    showLoading = false,
+    options: boolean | RequestOptions = false,
     config: AxiosRequestConfig | null = null,
     raw = false,
   ): Promise<ApiResult> {
     const { headers, timeout, settings } = splitSettings(config);
     const contentType = raw ? JSON_CONTENT_TYPE : FORM_CONTENT_TYPE;
+    const { loading, intent } = readOptions(options);
     return execute(
       describe({
         url,
@@ -76,12 +86,18 @@ export class HttpClient {
         headers: { 'Content-Type': contentType, ...headers },
         timeout,
         settings,
+        intent,
       }),
-      showLoading,
+      loading,
     );
   }
 
-  static postJson(url: string, data?: unknown, showLoading = false): Promise<ApiResult> {
+  static postJson(
+    url: string,
+    data?: unknown,
+    options: boolean | RequestOptions = false,
+  ): Promise<ApiResult> {
+    const { loading, intent } = readOptions(options);
     return execute(
       describe({
         url,
@@ -89,8 +105,9 @@ export class HttpClient {
         bodyKind: 'json',
         data: data ?? {},
         headers: { 'Content-Type': JSON_CONTENT_TYPE },
+        intent,
       }),
-      showLoading,
+      loading,
     );
   }
 
@@ -119,10 +136,11 @@ export class HttpClient {
     url: string,
     uri: string,
     fields?: Params,
-    showLoading = false,
+    showLoading: boolean | RequestOptions = false,
     fileName?: string | null,
     onUploadProgress?: UploadProgressListener | null,
   ): Promise<ApiResult> {
+    const { loading } = readOptions(showLoading);
     const name = uploadFileName(uri, fileName);
     const controller = new AbortController();
     let cancelReason: string | undefined;
@@ -142,9 +160,10 @@ export class HttpClient {
       url,
       [{ key: 'file', uri, name, type: UPLOAD_PART_TYPE }],
       fields,
-      { timeout: UPLOAD_TIMEOUT_MS, settings },
+      // A file stored for nobody helps no one: uploads are never sent again after a login.
+      { timeout: UPLOAD_TIMEOUT_MS, settings, intent: 'write' },
     );
-    return execute(draft, showLoading, { prepare, cancelReason: () => cancelReason });
+    return execute(draft, loading, { prepare, cancelReason: () => cancelReason });
   }
 
   /** Cancels the latest upload, whose caller then gets "上传已取消". */
@@ -160,10 +179,11 @@ export class HttpClient {
     url: string,
     files: readonly UploadFileEntry[],
     fields?: Params,
-    showLoading = false,
+    showLoading: boolean | RequestOptions = false,
   ): Promise<ApiResult> {
-    const { draft, prepare } = multipartRequest(url, files, fields);
-    return execute(draft, showLoading, { prepare });
+    const { loading } = readOptions(showLoading);
+    const { draft, prepare } = multipartRequest(url, files, fields, { intent: 'write' });
+    return execute(draft, loading, { prepare });
   }
 
   /** Installs the hook named `key`, replacing the one installed under that name before. */

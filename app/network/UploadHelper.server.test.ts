@@ -51,7 +51,8 @@ test('a picked picture reaches the sample back-end as a multipart upload and is 
   }) as unknown as typeof fetch;
 
   const { HttpClient } = require('./HttpClient') as typeof import('./HttpClient');
-  const { installAppParsers } = require('./installClient') as typeof import('./installClient');
+  const { installAppParsers } =
+    require('../startup/installClient') as typeof import('../startup/installClient');
   const { UploadHelper } = require('./UploadHelper') as typeof import('./UploadHelper');
   installAppParsers();
   HttpClient.setBaseUrl(`${mock.origin}/`);

@@ -1,6 +1,6 @@
 import { fakeServer, type FakeReply, type SeenRequest } from './__fixtures__/fakeServer';
 import { HttpClient } from './HttpClient';
-import { installAppParsers } from './installClient';
+import { installAppParsers } from '../startup/installClient';
 import { transport } from './transport';
 
 /**

@@ -84,6 +84,7 @@ describe('reply envelope', () => {
     if (got.resolved) return;
     expect(got.error.message).toBe(expected.message);
     expect(got.error.code).toEqual(expected.code);
+    expect(got.error.kind).toBe(expected.kind === 'refusal' ? 'refused' : 'needLogin');
     if (expected.kind === 'refusal') {
       expect('data' in got.error).toBe(true);
       expect(got.error.data).toEqual(expected.data);

@@ -1,7 +1,7 @@
 import { isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { clientState } from './clientState';
-import { noBodyError, refusalError, TIMEOUT_MESSAGE, withUserMessage } from './failures';
+import { needLoginError, noBodyError, refusalError, TIMEOUT_MESSAGE, withUserMessage } from './failures';
 import { LoadingToast } from './LoadingToast';
 import { appendRecord, logDate, loggedFailure, loggedReply, loggedRequest } from './networkLog';
 import { encodeForm, isAbsoluteUrl, isUnderRoot, sameOrigin, schemeOf, withQuery } from './requestBuilding';
@@ -71,7 +71,10 @@ function hasNoBody(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
 
-/** Hands the refused request to the login gate; after a login it goes out once more, to no caller. */
+/**
+ * Hands the refused request to the login gate. After a login a read goes out once more, to no
+ * caller; a write does not (the user does it again on the screen, now logged in).
+ */
 function openLoginGate(draft: RequestDescription): void {
   const loginAction = clientState.parsers.loginAction;
   if (!loginAction) return;
@@ -80,7 +83,7 @@ function openLoginGate(draft: RequestDescription): void {
   const completion = () => {
     if (settled) return;
     settled = true;
-    execute(draft, false).catch(() => undefined);
+    if (draft.intent === 'read') execute(draft, false).catch(() => undefined);
   };
   const reject = () => {
     settled = true;
@@ -110,7 +113,7 @@ function onReply(draft: RequestDescription, sent: RequestDescription, response: 
   const code = parsers.codeParser(body);
   if (parsers.dataNeedLogin && parsers.dataNeedLogin(body)) {
     openLoginGate(draft);
-    throw refusalError(message, code);
+    throw needLoginError(message, code);
   }
   throw refusalError(message, code, { value: parsers.dataParser(body, sent) });
 }

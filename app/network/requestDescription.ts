@@ -10,6 +10,8 @@ import type {
   MultipartPartSummary,
   Params,
   RequestDescription,
+  RequestIntent,
+  RequestOptions,
   UploadFileEntry,
 } from './types';
 
@@ -29,6 +31,7 @@ export interface Draft {
   timeout?: number;
   parts?: MultipartPartSummary[];
   settings?: AxiosRequestConfig;
+  intent?: RequestIntent;
 }
 
 /** The full description of a request: address joined to the base, defaults filled in. */
@@ -40,11 +43,23 @@ export function describe(draft: Draft): RequestDescription {
     bodyKind: draft.bodyKind ?? 'none',
     headers: { ...draft.headers },
     timeout: draft.timeout ?? DEFAULT_TIMEOUT_MS,
+    intent: draft.intent ?? 'read',
   };
   if (draft.data !== undefined) description.data = draft.data;
   if (draft.parts) description.parts = draft.parts;
   if (draft.settings) description.settings = draft.settings;
   return description;
+}
+
+/** The request operations' last argument, read as the loading flag and the intent. */
+export function readOptions(options: boolean | RequestOptions | undefined): {
+  loading: boolean;
+  intent: RequestIntent;
+} {
+  if (typeof options === 'object' && options !== null) {
+    return { loading: options.loading === true, intent: options.write === true ? 'write' : 'read' };
+  }
+  return { loading: options === true, intent: 'read' };
 }
 
 /** The fields of a multipart body as texts, in the record's order; absent values are left out. */
@@ -71,7 +86,7 @@ export function multipartRequest(
   url: string,
   files: readonly UploadFileEntry[],
   fields: Params | undefined,
-  extra: { timeout?: number; settings?: AxiosRequestConfig } = {},
+  extra: { timeout?: number; settings?: AxiosRequestConfig; intent?: RequestIntent } = {},
 ): { draft: RequestDescription; prepare: () => Promise<void> } {
   const entries = fieldEntries(fields);
   const form = new FormData();
@@ -87,6 +102,7 @@ export function multipartRequest(
       ...entries.map(([field, value]) => ({ name: field, value })),
     ],
     settings: extra.settings,
+    intent: extra.intent,
   });
   const prepare = async () => {
     for (const file of files) await UploadFile.append(form, file.key, file.uri, file.name, file.type);

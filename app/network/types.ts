@@ -5,6 +5,21 @@ export type Params = Record<string, unknown>;
 
 export type HttpMethod = 'GET' | 'POST' | 'HEAD';
 
+/**
+ * What a request does on the server. A read (and a cart edit) is sent once more after a login that
+ * it asked for; a write (it creates, pays, claims, buys, submits or deletes something) is not: the
+ * user, back on the screen and logged in, does it again, so nothing is done twice or unseen.
+ */
+export type RequestIntent = 'read' | 'write';
+
+/** The last argument of the request operations: the loading toast flag, or these options. */
+export interface RequestOptions {
+  /** Shows the app's one loading toast until this request (or any other) answers. */
+  loading?: boolean;
+  /** A write: never sent again by the login gate. */
+  write?: boolean;
+}
+
 /** How a request's `data` is written on the wire. */
 export type BodyKind = 'none' | 'form' | 'json' | 'multipart';
 
@@ -39,6 +54,8 @@ export interface RequestDescription {
   parts?: MultipartPartSummary[];
   /** Further settings handed to the HTTP layer (a caller's extra config, upload limits and progress). */
   settings?: AxiosRequestConfig;
+  /** Whether the login gate may send it again after a login. */
+  intent: RequestIntent;
 }
 
 /** A named function that edits every outgoing request's description. */
@@ -64,12 +81,23 @@ export interface ApiResult {
 }
 
 /**
- * What a failed request rejects with. Callers read `message`; a refusal by the server also carries
- * `code` and (unless the reply asked for a login) `data`; a transport failure is the HTTP layer's
- * own error object.
+ * Why a request failed:
+ * - "refused": the server answered with a refusal (its `msg` is the message);
+ * - "needLogin": the server asked for a login (the login gate is open);
+ * - "transport": no usable reply (no connection, time-out, a bad status, an empty body);
+ * - "cancelled": the caller cancelled it (an upload);
+ * - "invalid": the reply was accepted but its payload cannot be read as the record asked for.
+ */
+export type ApiErrorKind = 'refused' | 'needLogin' | 'transport' | 'cancelled' | 'invalid';
+
+/**
+ * What a failed request rejects with. Callers read `message` and branch on `kind`; a refusal by the
+ * server also carries `code` and (unless the reply asked for a login) `data`; a transport failure is
+ * the HTTP layer's own error object with these fields set.
  */
 export interface ApiError {
   message: string;
+  kind: ApiErrorKind;
   code?: unknown;
   data?: unknown;
 }

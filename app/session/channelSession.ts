@@ -1,18 +1,56 @@
 import { HttpClient } from '../network/HttpClient';
 import type { SessionUser } from './types';
 
-/**
- * The session hooks: each adds one query parameter to every request. Installing a hook again
- * replaces the previous one of the same name.
- */
 type Params = Record<string, unknown>;
+
+/** The client's items that the session keeps; nothing else reads or writes them by name. */
+const ITEM_CHANNEL = 'channelId';
+const ITEM_MERCHANT = 'merchantId';
+const ITEM_USER_LIST = 'userList';
 
 function paramsOf(request: { params?: Params }): Params {
   request.params = request.params ?? {};
   return request.params;
 }
 
+function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The session of the run: the chosen channel, the finance channel's merchant, the login list and
+ * the current user, and the hooks that add `channelId`, `token` and `merchantId` to every request.
+ * Installing a hook again replaces the previous one of the same name.
+ */
 export const ChannelSession = {
+  /** The channel chosen on the entry screen, as text; "" before one is chosen. */
+  channelId(): string {
+    return asText(HttpClient.getItem(ITEM_CHANNEL, ''));
+  },
+
+  setChannelId(channelId: string): void {
+    HttpClient.setItem(ITEM_CHANNEL, channelId);
+  },
+
+  /** The merchant that applies in the current channel, or "" when none does. */
+  merchantId(): string {
+    return asText(HttpClient.getItem(ITEM_MERCHANT, ''));
+  },
+
+  setMerchantId(merchantId: string | null): void {
+    HttpClient.setItem(ITEM_MERCHANT, merchantId);
+  },
+
+  /** The login list of the run (one entry per channel the user is logged in to). */
+  userList(): SessionUser[] {
+    const list = HttpClient.getItem(ITEM_USER_LIST, null);
+    return Array.isArray(list) ? (list as SessionUser[]) : [];
+  },
+
+  setUserList(users: readonly SessionUser[] | null): void {
+    HttpClient.setItem(ITEM_USER_LIST, users === null ? null : [...users]);
+  },
+
   installChannel(channelId: string): void {
     HttpClient.injectApi('channel', (request) => {
       paramsOf(request).channelId = channelId;
@@ -49,8 +87,6 @@ export const ChannelSession = {
 
   /** The stored login of `channelId`, if the in-memory login list holds one. */
   storedLogin(channelId: string): SessionUser | null {
-    const list = HttpClient.getItem('userList', null) as SessionUser[] | null;
-    if (!Array.isArray(list)) return null;
-    return list.find((user) => user && String(user.channelId) === channelId) ?? null;
+    return ChannelSession.userList().find((user) => user && String(user.channelId) === channelId) ?? null;
   },
 };

@@ -1,5 +1,4 @@
 import { Config } from '../config';
-import { HttpClient } from '../network/HttpClient';
 import { ChannelSession } from '../session/channelSession';
 import { loadUserList } from '../session/loginStore';
 
@@ -11,7 +10,7 @@ import { loadUserList } from '../session/loginStore';
 export async function restoreSession(): Promise<void> {
   try {
     const users = await loadUserList();
-    if (users && users.length > 0) HttpClient.setItem('userList', users);
+    if (users && users.length > 0) ChannelSession.setUserList(users);
   } catch {
     // storage unreadable: start without the list
   }

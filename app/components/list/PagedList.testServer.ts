@@ -6,7 +6,7 @@ import {
   type SeenRequest,
 } from '../../network/__fixtures__/fakeServer';
 import { HttpClient } from '../../network/HttpClient';
-import { installAppParsers } from '../../network/installClient';
+import { installAppParsers } from '../../startup/installClient';
 import { transport } from '../../network/transport';
 
 /**

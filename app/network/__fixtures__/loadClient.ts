@@ -16,7 +16,8 @@ export function loadClient(options: { bare?: boolean; baseUrl?: string; handler?
   const { HttpClient } = require('../HttpClient') as typeof import('../HttpClient');
   const { transport } = require('../transport') as typeof import('../transport');
   const { LoadingToast } = require('../LoadingToast') as typeof import('../LoadingToast');
-  const { installAppParsers } = require('../installClient') as typeof import('../installClient');
+  const { installAppParsers } =
+    require('../../startup/installClient') as typeof import('../../startup/installClient');
   const { ChannelSession } =
     require('../../session/channelSession') as typeof import('../../session/channelSession');
   const navigation = (require('../../RootNavigation') as { RootNavigation: NavigationMock }).RootNavigation;

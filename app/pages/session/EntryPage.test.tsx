@@ -9,7 +9,7 @@ import {
   type SeenRequest,
 } from '../../network/__fixtures__/fakeServer';
 import { HttpClient } from '../../network/HttpClient';
-import { installAppParsers } from '../../network/installClient';
+import { installAppParsers } from '../../startup/installClient';
 import { transport } from '../../network/transport';
 import { ToastHost } from '../../platform/ToastHost';
 import { toastStore } from '../../platform/toastStore';

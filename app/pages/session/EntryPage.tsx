@@ -11,7 +11,7 @@ import { errorMessageOf } from '../../network/errorMessage';
 import { HttpClient } from '../../network/HttpClient';
 import { ToastHelper } from '../../network/ToastHelper';
 import { BannerCarousel } from './BannerCarousel';
-import { BANNER_CODE, CHANNEL_GROUPS, enterChannel, leaveMerchant } from './channels';
+import { BANNER_CODE, CHANNEL_GROUPS, enterChannel, leaveMerchant } from '../../session/channels';
 import { readContentItems, type ContentItem } from './ContentItem';
 
 export const ENTRY_TITLE = 'Ostwyn';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Config } from '../../config';
 import { MEMBER_SCREENS } from '../../navigation/screens';
 import { HttpClient } from '../../network/HttpClient';
-import { installAppParsers } from '../../network/installClient';
+import { installAppParsers } from '../../startup/installClient';
 import { SecureStorage } from '../../platform/secureStorage';
 import { toastStore } from '../../platform/toastStore';
 import { ChannelSession } from '../../session/channelSession';
@@ -22,7 +22,7 @@ import {
   toastText,
   type,
 } from './__fixtures__/authScreens';
-import { NO_CHANNEL_LOGIN_MESSAGE, NO_TOKEN_LOGIN_MESSAGE } from './loginSession';
+import { NO_CHANNEL_LOGIN_MESSAGE, NO_TOKEN_LOGIN_MESSAGE } from '../../session/loginSession';
 
 jest.mock('../../platform/secureStorage', () =>
   require('../../platform/__fixtures__/memorySecureStorage').memorySecureStorage(),

@@ -15,7 +15,7 @@ import { Images } from '../../resources/images';
 import { AgreementDialog } from './AgreementDialog';
 import { renderAuthCodeRows } from './authCodeRows';
 import { AuthCard, AuthScaffold } from './AuthScaffold';
-import { applyLoginReply, storedPhone } from './loginSession';
+import { applyLoginReply, storedPhone } from '../../session/loginSession';
 import { SmsCodePage } from './SmsCodePage';
 
 export const LOGIN_SUCCESS_MESSAGE = '登录成功';

@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Config } from '../../config';
 import { MEMBER_SCREENS } from '../../navigation/screens';
 import { HttpClient } from '../../network/HttpClient';
-import { installAppParsers } from '../../network/installClient';
+import { installAppParsers } from '../../startup/installClient';
 import { toastStore } from '../../platform/toastStore';
 import { ChannelSession } from '../../session/channelSession';
 import { authServer, deferred, ok, refused } from './__fixtures__/authServer';

@@ -10,7 +10,7 @@ import {
 } from '../../network/__fixtures__/fakeServer';
 import { ApiPaths } from '../../network/ApiPaths';
 import { HttpClient } from '../../network/HttpClient';
-import { installAppParsers } from '../../network/installClient';
+import { installAppParsers } from '../../startup/installClient';
 import { transport } from '../../network/transport';
 import { ToastHost } from '../../platform/ToastHost';
 import { toastStore } from '../../platform/toastStore';

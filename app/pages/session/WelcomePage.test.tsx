@@ -6,7 +6,7 @@ import { Config } from '../../config';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { fakeServer } from '../../network/__fixtures__/fakeServer';
 import { HttpClient } from '../../network/HttpClient';
-import { installAppParsers } from '../../network/installClient';
+import { installAppParsers } from '../../startup/installClient';
 import { transport } from '../../network/transport';
 import type { NetworkListener } from '../../platform/network';
 import { SplashScreen } from '../../platform/splashScreen';

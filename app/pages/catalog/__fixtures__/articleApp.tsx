@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 import { fakeServer, type FakeReply, type SeenRequest } from '../../../network/__fixtures__/fakeServer';
 import { HttpClient } from '../../../network/HttpClient';
-import { installAppParsers } from '../../../network/installClient';
+import { installAppParsers } from '../../../startup/installClient';
 import { transport } from '../../../network/transport';
 import { ToastHost } from '../../../platform/ToastHost';
 import { navigationRef } from '../../../RootNavigation';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigation } from '../../../navigation/AppNavigation';
-import { loginAction } from '../../../network/loginGate';
+import { loginAction } from '../../../session/loginGate';
 import { ToastHost } from '../../../platform/ToastHost';
 import { navigationRef, RootNavigation } from '../../../RootNavigation';
 

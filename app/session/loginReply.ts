@@ -1,5 +1,5 @@
-import { bodyField, bodyText } from '../../network/bodyField';
-import type { SessionUser } from '../../session/types';
+import { bodyField, bodyText } from '../network/bodyField';
+import type { SessionUser } from './types';
 
 /**
  * The payload of a login reply, in one of its two forms: the user's logins, one per channel, or

@@ -1,6 +1,6 @@
-import { Config } from '../../config';
-import { HttpClient } from '../../network/HttpClient';
-import { ChannelSession } from '../../session/channelSession';
+import { Config } from '../config';
+import { HttpClient } from '../network/HttpClient';
+import { ChannelSession } from './channelSession';
 
 /** Content code of the entry banner. */
 export const BANNER_CODE = '000004';
@@ -23,9 +23,9 @@ export type ChannelTabBar = 'TabComponent' | 'TabComponent2';
  */
 export function enterChannel(channelId: string): ChannelTabBar {
   ChannelSession.installChannel(channelId);
-  HttpClient.setItem('channelId', channelId);
+  ChannelSession.setChannelId(channelId);
 
-  const login = ChannelSession.storedLogin(String(HttpClient.getItem('channelId', '')));
+  const login = ChannelSession.storedLogin(ChannelSession.channelId());
   ChannelSession.removeToken();
   if (login) {
     ChannelSession.installLogin(login);
@@ -37,16 +37,16 @@ export function enterChannel(channelId: string): ChannelTabBar {
 
   ChannelSession.removeMerchant();
   if (channelId === FINANCE_CHANNEL_ID) {
-    HttpClient.setItem('merchantId', Config.financeMerchantId);
+    ChannelSession.setMerchantId(Config.financeMerchantId);
     ChannelSession.installMerchant(Config.financeMerchantId);
     return 'TabComponent';
   }
-  HttpClient.setItem('merchantId', null);
+  ChannelSession.setMerchantId(null);
   return 'TabComponent2';
 }
 
 /** Back on the channel list no merchant applies any more; the channel and the login stay. */
 export function leaveMerchant(): void {
-  HttpClient.setItem('merchantId', null);
+  ChannelSession.setMerchantId(null);
   ChannelSession.removeMerchant();
 }

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { bodyText } from '../../network/bodyField';
-import { HttpClient } from '../../network/HttpClient';
-import { ChannelSession } from '../../session/channelSession';
-import { saveUserList } from '../../session/loginStore';
-import { SecureStorage } from '../../platform/secureStorage';
+import { bodyText } from '../network/bodyField';
+import { ChannelSession } from './channelSession';
+import { saveUserList } from './loginStore';
+import { SecureStorage } from '../platform/secureStorage';
 import { loginOfChannel, readLoginReply } from './loginReply';
 
 /** Persistent keys the login writes. */
@@ -17,12 +16,6 @@ export const NO_CHANNEL_LOGIN_MESSAGE = '该账号未开通当前渠道';
 export const NO_TOKEN_LOGIN_MESSAGE = '登录失败，未取得登录信息';
 
 export type LoginOutcome = { loggedIn: true } | { loggedIn: false; message: string };
-
-/** The channel chosen on the entry screen, as text. */
-function currentChannelId(): string {
-  const value = HttpClient.getItem('channelId', '');
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /**
  * Writes that only serve the next start (the login list, the phone number offered again, the
@@ -46,10 +39,10 @@ async function storeQuietly(write: () => Promise<void>): Promise<void> {
  */
 export async function applyLoginReply(payload: unknown, phone: string): Promise<LoginOutcome> {
   const reply = readLoginReply(payload);
-  const channelId = currentChannelId();
+  const channelId = ChannelSession.channelId();
 
   if (reply.form === 'perChannel') {
-    HttpClient.setItem('userList', reply.userList);
+    ChannelSession.setUserList(reply.userList);
     await storeQuietly(() => saveUserList(reply.userList));
     const login = loginOfChannel(reply.userList, channelId);
     if (login === null) return { loggedIn: false, message: NO_CHANNEL_LOGIN_MESSAGE };

@@ -1,8 +1,8 @@
-import { flush, formPairs, queryValue, type SeenRequest } from './__fixtures__/fakeServer';
-import { loadClient, outcome } from './__fixtures__/loadClient';
+import { flush, formPairs, queryValue, type SeenRequest } from '../network/__fixtures__/fakeServer';
+import { loadClient, outcome } from '../network/__fixtures__/loadClient';
 
-jest.mock('../RootNavigation', () => require('./__fixtures__/mocks').navigationMock());
-jest.mock('../platform/toast', () => require('./__fixtures__/mocks').platformToastMock());
+jest.mock('../RootNavigation', () => require('../network/__fixtures__/mocks').navigationMock());
+jest.mock('../platform/toast', () => require('../network/__fixtures__/mocks').platformToastMock());
 
 /** Refuses with a need-login code unless the request carries the token "new". */
 function tokenServer(request: SeenRequest) {
@@ -74,6 +74,33 @@ describe('login gate', () => {
     const retried = seen.slice(3);
     expect(retried.map((request) => request.path.split('/').pop())).toEqual(['a', 'b', 'c']);
     expect(retried.every((request) => queryValue(request, 'token') === 'new')).toBe(true);
+  });
+
+  test('after the login, reads (and cart edits) go out again; writes do not', async () => {
+    const { HttpClient, seen, session, gateOpenings } = setup('首页');
+    const results = await Promise.all([
+      outcome(HttpClient.get('list', { page: 1 })),
+      outcome(HttpClient.post('cart/edit', { buyNumber: 2 }, { loading: true })),
+      outcome(HttpClient.post('order/submit', { skuId: 5 }, { write: true })),
+      outcome(HttpClient.postJson('rate/add', { star: 5 }, { write: true, loading: true })),
+      outcome(HttpClient.get('coupon/receive', { couponsId: 3 }, { write: true })),
+    ]);
+    expect(results.map((result) => !result.resolved && result.error.kind)).toEqual([
+      'needLogin',
+      'needLogin',
+      'needLogin',
+      'needLogin',
+      'needLogin',
+    ]);
+    expect(gateOpenings()).toHaveLength(1);
+
+    session.installToken('new');
+    gateOpenings()[0]!.params.completion();
+    await flush();
+    expect(seen.slice(5).map((request) => request.path.split('/').slice(3).join('/'))).toEqual([
+      'list',
+      'cart/edit',
+    ]);
   });
 
   test('a retry refused again opens the gate again', async () => {

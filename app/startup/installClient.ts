@@ -1,8 +1,11 @@
-import { AppEnvelope } from './envelope';
-import { HttpClient } from './HttpClient';
-import { loginAction } from './loginGate';
+import { AppEnvelope } from '../network/envelope';
+import { HttpClient } from '../network/HttpClient';
+import { loginAction } from '../session/loginGate';
 
-/** Installs how this app's server writes its replies, and its login gate. Called once at start. */
+/**
+ * Hands the HTTP client how this app's server writes its replies and the app's login gate (the
+ * client itself knows nothing of screens). Called once at start.
+ */
 export function installAppParsers(): void {
   HttpClient.setResponseDavaValidPraser(AppEnvelope.isSuccess);
   HttpClient.setResponseDataParser(AppEnvelope.payload);

@@ -1,6 +1,6 @@
 import { MEMBER_ROUTES } from '../navigation/routes';
 import { RootNavigation } from '../RootNavigation';
-import type { LoginAction } from './types';
+import type { LoginAction } from '../network/types';
 
 /**
  * Tabs whose screens ask for a login as soon as they show: closing the login screen opened from
