@@ -7,7 +7,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+import type { AppParamList, ParamArgs, RouteName } from './navigation/params';
+
+export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 export interface CurrentRoute {
   name: string;
@@ -88,7 +90,8 @@ export const RootNavigation = {
    * it, dropping the screens above). Nothing happens for an unknown name or before the container
    * is shown.
    */
-  navigate(name: string, params?: object): void {
+  navigate<T extends RouteName>(name: T, ...args: ParamArgs<T>): void {
+    const params = args[0] as object | undefined;
     if (!navigationRef.isReady()) return;
     const root = navigationRef.getRootState();
     if (!root) return;

@@ -7,6 +7,7 @@ import { transport } from '../network/transport';
 import { navigationRef, RootNavigation } from '../RootNavigation';
 import { AppNavigation } from './AppNavigation';
 import { MAIN_ROUTES, MEMBER_ROUTES } from './routes';
+import type { RouteName } from './params';
 
 // The real entry screen loads its channel lists as the stack opens: answer them with empty lists.
 fakeServer(transport, () => ({ data: { success: true, data: [] } }));
@@ -147,7 +148,8 @@ describe('RootNavigation', () => {
     await renderApp();
     openMain('ProductDetailPage');
     const before = navigationRef.getRootState();
-    act(() => RootNavigation.navigate('Auth'));
+    // A name from outside the route table (a stale link, say) changes nothing.
+    act(() => RootNavigation.navigate('Auth' as RouteName));
     expect(navigationRef.getRootState()).toEqual(before);
   });
 });

@@ -1,6 +1,10 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 /**
  * Route parameters of every route. Openers hand these records to the screens; screens read them
- * through `BasePage.getParam`, so every field is optional here.
+ * through `BasePage.getParam`, so every field is optional here. Route names and parameters are
+ * checked by the type checker wherever a screen is opened (`pushPage`, `navigatePage`,
+ * `replacePage`, `RootNavigation.navigate`) and read (`getParam`).
  */
 export type Completion<T = unknown> = (result?: T, page?: unknown) => void;
 type Id = string | number;
@@ -8,8 +12,8 @@ type Rec = Record<string, unknown>;
 
 export type MainStackParamList = {
   EntryPage: undefined;
-  TabComponent: undefined;
-  TabComponent2: undefined;
+  TabComponent: NavigatorScreenParams<TabParamList> | undefined;
+  TabComponent2: NavigatorScreenParams<TabParamList> | undefined;
   ProductCategoryListPage: { ccode?: string } | undefined;
   MineBasicInfoPage: undefined;
   MineAddressListPage: { seletable?: boolean; selectedIndex?: number; completion?: Completion } | undefined;
@@ -85,7 +89,7 @@ export type MainStackParamList = {
   LoanRatePage: { id?: Id; completion?: Completion } | undefined;
   MineLoadRateDetailPage: { id?: Id } | undefined;
   MerchantPage: { merchantId?: Id } | undefined;
-  WebviewPage: { url?: string; title?: string; type?: number } | undefined;
+  WebviewPage: { url?: string; title?: string; type?: number; html?: string } | undefined;
   BankContractPage: { orderId?: Id } | undefined;
   OrderConfirmSuccessPage: { orderId?: Id } | undefined;
   ActivityDetailPage: { activity?: Rec } | undefined;
@@ -112,5 +116,56 @@ export type TabParamList = {
   我的: undefined;
 };
 
+/** The modal root stack: the welcome pager, then the main stack with the member stack over it. */
+export type RootParamList = {
+  WelcomePage: undefined;
+  MainStack: NavigatorScreenParams<MainStackParamList> | undefined;
+  MemberStack: NavigatorScreenParams<MemberStackParamList> | undefined;
+};
+
 export type MainRouteName = keyof MainStackParamList;
 export type MemberRouteName = keyof MemberStackParamList;
+export type TabRouteName = keyof TabParamList;
+
+/** Every route of every navigator, by name (ArticleDetailPage is in both stacks, alike). */
+export type AppParamList = MainStackParamList & MemberStackParamList & TabParamList & RootParamList;
+export type RouteName = keyof AppParamList;
+
+/** The parameter record of a route (never undefined: a route opened without any has none of them). */
+export type ParamsOf<R extends RouteName> = [RouteName] extends [R]
+  ? Record<string, unknown>
+  : NonNullable<AppParamList[R]>;
+/**
+ * The parameter names of route `R`; any name for a page whose route is not told (a base class of
+ * several screens that reads only what all of them carry).
+ */
+export type ParamName<R extends RouteName> = [RouteName] extends [R] ? string : keyof ParamsOf<R> & string;
+
+/** The type of parameter `K` of route `R`. */
+export type ParamValue<R extends RouteName, K extends string> = K extends keyof ParamsOf<R>
+  ? ParamsOf<R>[K]
+  : unknown;
+
+/** The arguments after a route name: its parameters, which may be left out where none is required. */
+export type ParamArgs<R extends RouteName> = undefined extends AppParamList[R]
+  ? [params?: AppParamList[R]]
+  : [params: AppParamList[R]];
+
+/**
+ * The routes a screen of route `R` can push on its own stack: a member-stack screen pushes member
+ * routes; every other screen (the tabs too, whose pushes go to the main stack) main routes. The
+ * article page is in both stacks and may push either.
+ */
+export type StackRouteOf<R extends RouteName> = R extends MemberRouteName
+  ? R extends MainRouteName
+    ? MainRouteName | MemberRouteName
+    : MemberRouteName
+  : MainRouteName;
+
+/** What a screen of route `R` hands back through its `completion` parameter. */
+export type CompletionResult<R extends RouteName> =
+  ParamsOf<R> extends {
+    completion?: ((result: infer T, ...rest: never[]) => void) | null;
+  }
+    ? T
+    : unknown;

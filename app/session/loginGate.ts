@@ -1,3 +1,4 @@
+import type { RouteName, TabRouteName } from '../navigation/params';
 import { MEMBER_ROUTES } from '../navigation/routes';
 import { RootNavigation } from '../RootNavigation';
 import type { LoginAction } from '../network/types';
@@ -7,13 +8,13 @@ import type { LoginAction } from '../network/types';
  * them goes to 首页, or the tab would open the login screen again at once. "我" is the finance
  * channel's name of the tab "我的".
  */
-const HOME_AFTER_DISMISS: readonly string[] = ['购物车', '我的', '我'];
-
-const MEMBER_STACK = 'MemberStack';
-const LOGIN_PAGE = 'LoginPage';
+const HOME_AFTER_DISMISS: readonly string[] = ['购物车', '我的', '我'] satisfies TabRouteName[];
 
 /** Routes shown while the login screen (or a screen it opened) is up. */
-const GATE_ROUTES: readonly string[] = [MEMBER_STACK, ...MEMBER_ROUTES.map((route) => route.name)];
+const GATE_ROUTES: readonly string[] = [
+  'MemberStack',
+  ...MEMBER_ROUTES.map((route) => route.name),
+] satisfies RouteName[];
 
 interface Waiting {
   completion: () => void;
@@ -51,8 +52,8 @@ function open(waiting: Waiting[]): void {
     settled: false,
   };
   current = session;
-  RootNavigation.navigate(MEMBER_STACK, {
-    screen: LOGIN_PAGE,
+  RootNavigation.navigate('MemberStack', {
+    screen: 'LoginPage',
     params: {
       completion: () => settle(session).forEach((entry) => entry.completion()),
       dismiss: () => {

@@ -11,6 +11,8 @@ import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 import type { KeyboardShownEvent } from '../../platform/keyboard';
 import { ToastHost } from '../../platform/ToastHost';
 import { toastStore } from '../../platform/toastStore';
+import type { RouteName } from '../../navigation/params';
+import type { ApiError } from '../../network/types';
 import { BasePage, type BasePageProps, type BeforeRemoveEvent } from './BasePage';
 import { HUD_DURATION_MS, HudHost } from './HudHost';
 import { OverlayHelper } from '../overlay/OverlayHelper';
@@ -81,7 +83,16 @@ function page<T extends BasePage = BasePage>(name: string): T {
   return found as T;
 }
 
-class TestPage<S extends object = object> extends BasePage<object, S> {
+/** The test stacks use route names of their own, which the app's route table does not know. */
+type LooseNavigation = Record<
+  'pushPage' | 'navigatePage' | 'replacePage' | 'showPage',
+  (route: string, params?: object) => void
+>;
+function nav(target: BasePage): LooseNavigation {
+  return target as unknown as LooseNavigation;
+}
+
+class TestPage<S extends object = object> extends BasePage<RouteName, S> {
   constructor(props: BasePage['props']) {
     super(props);
     const name = props.route?.name ?? 'bare';
@@ -304,6 +315,190 @@ describe('state views', () => {
   });
 });
 
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const refusal = (message: string, kind: ApiError['kind'] = 'refused'): ApiError => ({ message, kind });
+
+describe('load', () => {
+  /** Loads through `fetches`, one per load, and shows what it applied. */
+  class LoadPage extends TestPage<{ text: string }> {
+    state = { text: '' };
+    fetches: Promise<string>[] = [];
+    renders = 0;
+    async loadData(): Promise<void> {
+      const next = this.fetches.shift() ?? Promise.resolve('none');
+      await this.load(
+        () => next,
+        (text) => ({ text }),
+      );
+    }
+    renderContent(): ReactNode {
+      this.renders += 1;
+      return <Text>{`text ${this.state.text}`}</Text>;
+    }
+  }
+
+  /** The load page pushed over a home page, so that it can be popped. */
+  function renderLoadPage(...fetches: Promise<string>[]) {
+    class Page extends LoadPage {
+      fetches = fetches;
+    }
+    renderStack({ Home: TestPage, Load: Page });
+    act(() => nav(page('Home')).pushPage('Load'));
+    afterTransition();
+    return page<LoadPage>('Load');
+  }
+
+  it('applies the reply and leaves the loading view in one drawing', async () => {
+    const reply = deferred<string>();
+    const loader = renderLoadPage(reply.promise);
+    expect(screen.getByTestId('base.loading')).toBeTruthy();
+    await act(async () => reply.resolve('ok'));
+    expect(screen.getByText('text ok')).toBeTruthy();
+    expect(loader.renders).toBe(1);
+  });
+
+  it('a failure shows the error view and its toast; a tap on it loads again', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    renderLoadPage(first.promise, second.promise);
+    await act(async () => first.reject(refusal('服务器错误')));
+    expect(screen.getByTestId('base.error')).toHaveTextContent('服务器错误');
+    expect(screen.getByTestId('app.toast')).toHaveTextContent('服务器错误');
+    fireEvent.press(screen.getByTestId('base.error'));
+    expect(screen.getByTestId('base.loading')).toBeTruthy();
+    await act(async () => second.resolve('again'));
+    expect(screen.getByText('text again')).toBeTruthy();
+  });
+
+  it('a need-login refusal shows the error view but no toast over the login gate’s', async () => {
+    const first = deferred<string>();
+    renderLoadPage(first.promise);
+    await act(async () => first.reject(refusal('请登录', 'needLogin')));
+    expect(screen.getByTestId('base.error')).toHaveTextContent('请登录');
+    expect(screen.queryByTestId('app.toast')).toBeNull();
+  });
+
+  it('a reply that arrives after the page is gone changes nothing', async () => {
+    const reply = deferred<string>();
+    const loader = renderLoadPage(reply.promise);
+    const setState = jest.spyOn(loader, 'setState');
+    act(() => loader.pop());
+    await act(async () => reply.resolve('late'));
+    await act(async () => undefined);
+    expect(setState).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('app.toast')).toBeNull();
+  });
+
+  it('of two loads of one key only the newer one is applied, whichever answers last', async () => {
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const loader = renderLoadPage(older.promise, newer.promise);
+    act(() => void loader.loadData());
+    await act(async () => newer.resolve('newer'));
+    await act(async () => older.resolve('older'));
+    expect(screen.getByText('text newer')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByText('text older')).toBeNull();
+  });
+});
+
+describe('submitOnce', () => {
+  class SubmitPage extends TestPage {
+    sends: ReturnType<typeof deferred<string>>[] = [];
+    done = jest.fn();
+    failed = jest.fn();
+    send = (options?: { hold?: boolean; failed?: boolean }): Promise<void> =>
+      this.submitOnce(
+        'save',
+        () => {
+          const reply = deferred<string>();
+          this.sends.push(reply);
+          return reply.promise;
+        },
+        this.done,
+        { hold: options?.hold, failed: options?.failed ? this.failed : undefined },
+      );
+    renderContent(): ReactNode {
+      return <Text>{this.isSubmitting('save') ? 'saving' : 'idle'}</Text>;
+    }
+  }
+
+  function renderSubmitPage() {
+    renderStack({ Submit: SubmitPage });
+    afterTransition();
+    return page<SubmitPage>('Submit');
+  }
+
+  it('a double tap sends once; the control shows locked until the reply, then is free again', async () => {
+    const form = renderSubmitPage();
+    act(() => {
+      void form.send();
+      void form.send();
+    });
+    expect(form.sends).toHaveLength(1);
+    expect(screen.getByText('saving')).toBeTruthy();
+    await act(async () => form.sends[0]!.resolve('saved'));
+    expect(form.done).toHaveBeenCalledWith('saved');
+    expect(screen.getByText('idle')).toBeTruthy();
+    act(() => void form.send());
+    expect(form.sends).toHaveLength(2);
+  });
+
+  it('a failure shows its message and frees the control; a need-login refusal adds no toast', async () => {
+    const form = renderSubmitPage();
+    act(() => void form.send());
+    await act(async () => form.sends[0]!.reject(refusal('库存不足')));
+    expect(screen.getByTestId('app.toast')).toHaveTextContent('库存不足');
+    expect(form.done).not.toHaveBeenCalled();
+    act(() => toastStore.hide());
+    act(() => void form.send());
+    await act(async () => form.sends[1]!.reject(refusal('', 'needLogin')));
+    expect(screen.queryByTestId('app.toast')).toBeNull();
+    expect(screen.getByText('idle')).toBeTruthy();
+  });
+
+  it('a failure handler of its own replaces the toast', async () => {
+    const form = renderSubmitPage();
+    act(() => void form.send({ failed: true }));
+    await act(async () => form.sends[0]!.reject(refusal('余额不足')));
+    expect(form.failed).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '余额不足', kind: 'refused' }),
+    );
+    expect(screen.queryByTestId('app.toast')).toBeNull();
+  });
+
+  it('hold keeps the control locked after a success', async () => {
+    const form = renderSubmitPage();
+    act(() => void form.send({ hold: true }));
+    await act(async () => form.sends[0]!.resolve('ok'));
+    act(() => void form.send());
+    expect(form.sends).toHaveLength(1);
+    expect(screen.getByText('saving')).toBeTruthy();
+  });
+
+  it('a reply after the page is gone is dropped, and nothing more can be sent', async () => {
+    renderStack({ Home: TestPage, Submit: SubmitPage });
+    act(() => nav(page('Home')).pushPage('Submit'));
+    afterTransition();
+    const form = page<SubmitPage>('Submit');
+    act(() => void form.send());
+    act(() => form.pop());
+    await act(async () => form.sends[0]!.resolve('late'));
+    expect(form.done).not.toHaveBeenCalled();
+    expect(form.isGone()).toBe(true);
+  });
+});
+
 describe('route parameters and completion', () => {
   it.each<[string, object | undefined, unknown, unknown]>([
     ['0', { id: 0 }, 'fallback', undefined],
@@ -374,7 +569,7 @@ describe('lifecycle', () => {
     const ref = renderStack({ Home: HookPage, Next: TestPage });
     const home = page<HookPage>('Home');
     expect(home.focuses).toEqual([true]);
-    act(() => home.pushPage('Next'));
+    act(() => nav(home).pushPage('Next'));
     expect(home.blurs).toBe(1);
     act(() => page('Next').pop());
     expect(routeNames(ref)).toEqual(['Home']);
@@ -385,7 +580,7 @@ describe('lifecycle', () => {
 
   it('beforeRemove receives the removal and may hold it', () => {
     const ref = renderStack({ Home: TestPage, Form: HookPage });
-    act(() => page('Home').pushPage('Form'));
+    act(() => nav(page('Home')).pushPage('Form'));
     const form = page<HookPage>('Form');
     form.holdRemoval = true;
     act(() => form.pop());
@@ -399,7 +594,7 @@ describe('lifecycle', () => {
   it('a page closed before its opening transition ended loads nothing', () => {
     const ref = renderStack({ Home: TestPage, Next: HookPage });
     afterTransition();
-    act(() => page('Home').pushPage('Next'));
+    act(() => nav(page('Home')).pushPage('Next'));
     const next = page<HookPage>('Next');
     act(() => ref.goBack());
     afterTransition();
@@ -409,7 +604,7 @@ describe('lifecycle', () => {
   it('unmounting ends the keyboard subscriptions', () => {
     const ref = renderStack({ Home: TestPage, Next: TestPage });
     const before = mockKeyboard.show.size;
-    act(() => page('Home').pushPage('Next'));
+    act(() => nav(page('Home')).pushPage('Next'));
     expect(mockKeyboard.show.size).toBe(before + 1);
     expect(mockKeyboard.hide.size).toBe(before + 1);
     act(() => ref.goBack());
@@ -495,7 +690,7 @@ describe('press back twice to exit', () => {
   it('the rule is off on a screen pushed over it and on again after popping back', () => {
     jest.setSystemTime(start);
     const ref = renderStack({ Entry: ExitPage, Detail: TestPage });
-    act(() => page('Entry').pushPage('Detail'));
+    act(() => nav(page('Entry')).pushPage('Detail'));
     expect(mockBack.handlers).toHaveLength(0);
     expect(pressBack()).toBe(false);
     expect(screen.queryByTestId('app.toast')).toBeNull();
@@ -557,7 +752,7 @@ describe('hud', () => {
 
   it('goes with the page that showed it', () => {
     const ref = renderStack({ Home: TestPage, Form: TestPage });
-    act(() => page('Home').pushPage('Form'));
+    act(() => nav(page('Home')).pushPage('Form'));
     act(() => page('Form').showHud('保存中'));
     act(() => ref.goBack());
     expect(screen.queryByTestId('app.hud')).toBeNull();
@@ -570,28 +765,28 @@ describe('navigation', () => {
   /** A, then B (with { id: 1 }) and C pushed over it. */
   function renderABC() {
     const ref = renderStack(screens);
-    act(() => page('A').pushPage('B', { id: 1 }));
-    act(() => page('B').pushPage('C'));
+    act(() => nav(page('A')).pushPage('B', { id: 1 }));
+    act(() => nav(page('B')).pushPage('C'));
     return ref;
   }
 
   it.each<[string, (c: BasePage) => void, string[], object | undefined]>([
-    ['navigatePage back to a route in the stack', (c) => c.navigatePage('B'), ['A', 'B'], { id: 1 }],
-    ['navigatePage back with new params', (c) => c.navigatePage('B', { id: 2 }), ['A', 'B'], { id: 2 }],
+    ['navigatePage back to a route in the stack', (c) => nav(c).navigatePage('B'), ['A', 'B'], { id: 1 }],
+    ['navigatePage back with new params', (c) => nav(c).navigatePage('B', { id: 2 }), ['A', 'B'], { id: 2 }],
     [
       'navigatePage to a route not in the stack',
-      (c) => c.navigatePage('D', { x: 1 }),
+      (c) => nav(c).navigatePage('D', { x: 1 }),
       ['A', 'B', 'C', 'D'],
       { x: 1 },
     ],
     [
       'pushPage of a route already in the stack',
-      (c) => c.pushPage('B', { id: 3 }),
+      (c) => nav(c).pushPage('B', { id: 3 }),
       ['A', 'B', 'C', 'B'],
       { id: 3 },
     ],
-    ['showPage', (c) => c.showPage('A'), ['A', 'B', 'C', 'A'], undefined],
-    ['replacePage', (c) => c.replacePage('D', { y: 2 }), ['A', 'B', 'D'], { y: 2 }],
+    ['showPage', (c) => nav(c).showPage('A'), ['A', 'B', 'C', 'A'], undefined],
+    ['replacePage', (c) => nav(c).replacePage('D', { y: 2 }), ['A', 'B', 'D'], { y: 2 }],
     ['pop', (c) => c.pop(), ['A', 'B'], { id: 1 }],
     ['popToTop', (c) => c.popToTop(), ['A'], undefined],
   ])('%s', (_label, operation, stack, params) => {
@@ -603,7 +798,7 @@ describe('navigation', () => {
 
   it('navigatePage reaches a screen of a nested navigator with screen and params', () => {
     const ref = renderABC();
-    act(() => page('C').navigatePage('Nest', { screen: 'Inner', params: { id: 9 } }));
+    act(() => nav(page('C')).navigatePage('Nest', { screen: 'Inner', params: { id: 9 } }));
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'Inner', params: { id: 9 } });
   });
 

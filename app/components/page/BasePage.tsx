@@ -17,6 +17,18 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import type {
+  AppParamList,
+  CompletionResult,
+  ParamArgs,
+  ParamName,
+  ParamsOf,
+  ParamValue,
+  RouteName,
+  StackRouteOf,
+} from '../../navigation/params';
+import { asApiError } from '../../network/failures';
+import type { ApiError } from '../../network/types';
 import { BackButton } from '../../platform/backButton';
 import { Interactions, type Cancellable } from '../../platform/interactions';
 import {
@@ -29,6 +41,7 @@ import { HudStore } from './HudHost';
 import { OverlayHelper } from '../overlay/OverlayHelper';
 import { PullPicker, type PullPickerOptions } from '../overlay/PullPicker';
 import { EmptyView, ErrorView, LoadingView } from './StateViews';
+import { showFailure, SubmitGuard, type SubmitOptions } from './SubmitGuard';
 
 /** The header options a page sets on its navigator. */
 export interface PageScreenOptions {
@@ -47,9 +60,25 @@ export type PageNavigation = NavigationProp<
 
 export type BeforeRemoveEvent = EventArg<'beforeRemove', true, { action: NavigationAction }>;
 
-export interface BasePageProps {
+export interface BasePageProps<R extends RouteName = RouteName> {
   navigation?: PageNavigation;
-  route?: RouteProp<ParamListBase>;
+  route?: RouteProp<AppParamList, R>;
+}
+
+export interface LoadOptions<S = object> {
+  /** A state change to make on a failure too (ending a pull-down's indicator, say). */
+  failed?: (error: ApiError) => Partial<S> | null | void;
+  /** Shows the whole-screen loading view first (a reload that starts from scratch). */
+  spinner?: boolean;
+  /**
+   * A failure shows the error view, whose tap loads again (default). False keeps what the screen
+   * shows (a reload of content already there) and only tells the user.
+   */
+  errorView?: boolean;
+  /** A failure's message also shows as a toast (default true; never for a need-login refusal). */
+  toast?: boolean;
+  /** Loads of one key replace each other: only the latest one's reply is applied. Default "page". */
+  key?: string;
 }
 
 /** Second back press within this many ms (inclusive) ends the app. */
@@ -76,10 +105,11 @@ function nearestStack(navigation: PageNavigation): PageNavigation | undefined {
  * The view flags are plain fields rather than React state: each change redraws the page once,
  * and `hideLoading(false)` lets a screen fold that redraw into its own following state change.
  */
-export class BasePage<P extends object = object, S extends object = object> extends React.Component<
-  P & BasePageProps,
-  S
-> {
+export class BasePage<
+  R extends RouteName = RouteName,
+  S extends object = object,
+  P extends object = object,
+> extends React.Component<P & BasePageProps<R>, S> {
   static DISMISS_KEYBOARD = 'DISMISS_KEYBOARD';
 
   loadingError = false;
@@ -99,10 +129,16 @@ export class BasePage<P extends object = object, S extends object = object> exte
   keyboardSubscriptions: KeyboardSubscription[] = [];
 
   private mounted = false;
+  /** Set when the page is being removed or has been: replies for it change nothing any more. */
+  private gone = false;
   private removeBackHandler: (() => void) | null = null;
   private pendingLoad: Cancellable | null = null;
+  private readonly submissions = new SubmitGuard(() => this.redraw());
+  /** The latest load of each key; an older one's reply is dropped. */
+  private readonly loadTickets = new Map<string, number>();
+  private nextLoadTicket = 1;
 
-  constructor(props: P & BasePageProps) {
+  constructor(props: P & BasePageProps<R>) {
     super(props);
     this.loadData = this.loadData.bind(this);
   }
@@ -125,6 +161,7 @@ export class BasePage<P extends object = object, S extends object = object> exte
     });
     this.beforeRemoveSubscription = navigation.addListener('beforeRemove', (event) => {
       this.beforeRemove(event);
+      if (!event.defaultPrevented) this.markGone();
     });
   };
 
@@ -229,6 +266,7 @@ export class BasePage<P extends object = object, S extends object = object> exte
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.markGone();
     this.unregisterListener();
     this.dropBackHandler();
     // A page closed before its opening transition ended has nothing to load any more.
@@ -277,7 +315,7 @@ export class BasePage<P extends object = object, S extends object = object> exte
     this.props.navigation?.setOptions({ headerTitle: () => headerTitle, headerRight: () => headerRight });
   }
 
-  showPage(route: string, params: object | null = null): void {
+  showPage<T extends StackRouteOf<R>>(route: T, params: AppParamList[T] | null = null): void {
     this.props.navigation?.dispatch(StackActions.push(route, params ?? undefined));
   }
 
@@ -297,8 +335,8 @@ export class BasePage<P extends object = object, S extends object = object> exte
     this.customKey = null;
   }
 
-  pushPage(route: string, params?: object): void {
-    this.props.navigation?.dispatch(StackActions.push(route, params));
+  pushPage<T extends StackRouteOf<R>>(route: T, ...params: ParamArgs<T>): void {
+    this.props.navigation?.dispatch(StackActions.push(route, params[0]));
   }
 
   /**
@@ -306,32 +344,40 @@ export class BasePage<P extends object = object, S extends object = object> exte
    * its parameters unless new ones are given); otherwise navigates to it, which pushes it. A
    * screen of a nested navigator is reached with `{ screen, params }`.
    */
-  navigatePage(route: string, params?: object): void {
+  navigatePage<T extends RouteName>(route: T, ...args: ParamArgs<T>): void {
     const navigation = this.props.navigation;
     if (!navigation) return;
+    const params = args[0] as object | undefined;
     const stack = nearestStack(navigation);
     const existing = stack?.getState().routes.findLast((item) => item.name === route);
     if (stack && existing) {
       stack.dispatch(StackActions.popTo(route, params ?? existing.params));
       return;
     }
-    navigation.navigate(route, params);
+    (navigation.navigate as (name: string, params?: object) => void)(route, params);
   }
 
-  replacePage(route: string, params?: object): void {
-    this.props.navigation?.dispatch(StackActions.replace(route, params));
+  replacePage<T extends StackRouteOf<R>>(route: T, ...params: ParamArgs<T>): void {
+    this.props.navigation?.dispatch(StackActions.replace(route, params[0]));
   }
 
-  /** The route parameter `name`; a falsy value (0, "", false, null) counts as missing. */
-  getParam<T = unknown>(name: string): T | undefined;
-  getParam<T>(name: string, defaultValue: T): T;
-  getParam<T>(name: string, defaultValue?: T): T | undefined {
+  /**
+   * The route parameter `name`; a falsy value (0, "", false, null) counts as missing. The value is
+   * what the route table says the opener hands over; a screen that must not trust it (a number that
+   * may come as text) still reads it through its record readers.
+   */
+  getParam<K extends ParamName<R>>(name: K): ParamValue<R, K> | undefined;
+  getParam<K extends ParamName<R>>(
+    name: K,
+    defaultValue: NonNullable<ParamValue<R, K>>,
+  ): NonNullable<ParamValue<R, K>>;
+  getParam<K extends ParamName<R>>(name: K, defaultValue?: ParamValue<R, K>): ParamValue<R, K> | undefined {
     const params = this.props.route?.params as Record<string, unknown> | undefined;
     const value = params ? params[name] : undefined;
-    return value ? (value as T) : defaultValue;
+    return value ? (value as ParamValue<R, K>) : defaultValue;
   }
 
-  setParams(params: object): void {
+  setParams(params: Partial<ParamsOf<R>>): void {
     this.props.navigation?.setParams(params);
   }
 
@@ -343,7 +389,7 @@ export class BasePage<P extends object = object, S extends object = object> exte
     this.props.navigation?.dispatch(StackActions.popToTop());
   }
 
-  executeCompetion(result?: unknown): boolean {
+  executeCompetion(result?: CompletionResult<R>): boolean {
     return this.executeCompletion(result);
   }
 
@@ -352,8 +398,9 @@ export class BasePage<P extends object = object, S extends object = object> exte
    * animation frame later so that the opener acts after the current navigation step. False when
    * the page was opened without one.
    */
-  executeCompletion(result?: unknown, defer = true): boolean {
-    const completion = this.getParam<unknown>('completion');
+  executeCompletion(result?: CompletionResult<R>, defer = true): boolean {
+    const params = this.props.route?.params as Record<string, unknown> | undefined;
+    const completion = params?.completion;
     if (typeof completion !== 'function') return false;
     if (defer) {
       Interactions.nextFrame(() => completion(result, this));
@@ -374,6 +421,65 @@ export class BasePage<P extends object = object, S extends object = object> exte
 
   renderContent(): React.ReactNode {
     return null;
+  }
+
+  /**
+   * The load every loading screen runs: `fetch`, then the reply applied by `apply` (its returned
+   * state change and the end of the loading view drawn in one pass). A failure shows the error view
+   * (a tap loads again) and its message as a toast. Nothing is applied once the page is gone, nor
+   * the reply of a load that a newer one of the same key replaced. Resolves true when applied.
+   */
+  async load<T>(
+    fetch: () => Promise<T>,
+    apply: (value: T) => Partial<S> | null | void,
+    options: LoadOptions<S> = {},
+  ): Promise<boolean> {
+    const key = options.key ?? 'page';
+    const ticket = this.nextLoadTicket++;
+    this.loadTickets.set(key, ticket);
+    if (options.spinner) this.showLoading();
+    const current = () => !this.gone && this.loadTickets.get(key) === ticket;
+    let value: T;
+    try {
+      value = await fetch();
+    } catch (error) {
+      if (!current()) return false;
+      const failure = asApiError(error);
+      if (options.toast !== false) showFailure(failure);
+      const change = options.failed?.(failure);
+      if (change) this.setState(change as Pick<S, keyof S>);
+      if (options.errorView !== false) this.showErrorMessage(failure.message);
+      return false;
+    }
+    if (!current()) return false;
+    const change = apply(value);
+    this.hideLoading(false);
+    this.setState((change ?? {}) as Pick<S, keyof S>);
+    return true;
+  }
+
+  /**
+   * Sends a submission at most once at a time per `key` (a double tap sends one request), then
+   * hands the reply to `done`; a reply after the page is gone is dropped. A failure unlocks the
+   * control and shows its message (or goes to `options.failed`). Controls read `isSubmitting(key)`
+   * to show themselves disabled.
+   */
+  submitOnce<T>(
+    key: string,
+    send: () => Promise<T>,
+    done?: (value: T) => void | Promise<void>,
+    options?: SubmitOptions<T>,
+  ): Promise<void> {
+    return this.submissions.run(key, send, done, options);
+  }
+
+  isSubmitting(key: string): boolean {
+    return this.submissions.isRunning(key);
+  }
+
+  /** The page is being removed or has been: work that finishes now should change nothing. */
+  isGone(): boolean {
+    return this.gone;
   }
 
   previewImages(urls: readonly string[]): void {
@@ -464,7 +570,13 @@ export class BasePage<P extends object = object, S extends object = object> exte
     this.removeBackHandler = null;
   }
 
-  private redraw(): void {
+  private markGone(): void {
+    this.gone = true;
+    this.submissions.close();
+  }
+
+  /** Draws the page again while it is mounted (its plain fields changed). */
+  protected redraw(): void {
     if (this.mounted) this.forceUpdate();
   }
 }

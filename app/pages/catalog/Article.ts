@@ -1,4 +1,6 @@
+import { ApiPaths } from '../../network/ApiPaths';
 import { bodyField, bodyText } from '../../network/bodyField';
+import { HttpClient } from '../../network/HttpClient';
 
 /** A server article: the payload of the article by id and of the article by type number. */
 export interface Article {
@@ -62,3 +64,25 @@ export function articleDocument(content: string): string {
     `</head><body>${content}</body></html>`
   );
 }
+
+/** One article by its id. */
+export async function fetchArticle(id: string | number | undefined): Promise<Article> {
+  const reply = await HttpClient.get(ApiPaths.ARTICLE_DETAIL_API, { articleId: id });
+  return readArticle(reply.data);
+}
+
+/** The article of a type number (the help article, the purchase contract's text). */
+export async function fetchArticleByType(typeNum: string): Promise<Article> {
+  const reply = await HttpClient.post(ApiPaths.GET_BANK_PROTOCOL_API, { typeNum });
+  return readArticle(reply.data);
+}
+
+/**
+ * The paged list of the articles of one type. Without a `limit` the server pages by its own size
+ * and a page of fewer than 10 rows ends the list; where the rows lie depends on how the server
+ * answers a paged request.
+ */
+export const ARTICLE_LIST = {
+  url: ApiPaths.ARTICLE_LIST_API,
+  listFromData: (payload: unknown) => readArticleRows(payload),
+};

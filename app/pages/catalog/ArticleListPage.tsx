@@ -4,28 +4,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BasePage } from '../../components/page/BasePage';
 import { FadeInImage } from '../../components/image/FadeInImage';
 import { PagedList, type PagedListRowInfo } from '../../components/list/PagedList';
-import { ApiPaths } from '../../network/ApiPaths';
 import { Images } from '../../resources/images';
-import { readArticleRows, type ArticleListRow } from './Article';
+import { ARTICLE_LIST, type ArticleListRow } from './Article';
 
 /**
  * The articles of one article type (`id`), paged from page 0, under the opener's `title`. The list
  * shows at once: the screen uses its base page only for its route parameters, so it has no loading
  * view and listens to no focus, blur or keyboard events.
  */
-export class ArticleListPage extends BasePage {
+export class ArticleListPage extends BasePage<'ArticleListPage'> {
   loading = false;
 
   registerListener = (): void => {};
 
   didMount(): void {
-    const title = this.getParam<unknown>('title');
+    const title = this.getParam('title');
     if (typeof title === 'string') this.setTitle(title);
   }
-
-  // Without a `limit` the server pages by its own size and a page of fewer than 10 rows ends the
-  // list. Where the rows lie depends on how the server answers a paged request.
-  private listFromData = (payload: unknown) => readArticleRows(payload);
 
   private renderRow = ({ item }: PagedListRowInfo<ArticleListRow>) => (
     <Pressable
@@ -50,12 +45,12 @@ export class ArticleListPage extends BasePage {
     return (
       <PagedList<ArticleListRow>
         testID="catalog.articleList.list"
-        url={ApiPaths.ARTICLE_LIST_API}
+        url={ARTICLE_LIST.url}
         startPage={0}
         pageKey="page"
         dataKey=""
         params={{ typeId: this.getParam('id') }}
-        listFromData={this.listFromData}
+        listFromData={ARTICLE_LIST.listFromData}
         renderItem={this.renderRow}
         keyExtractor={({ item, index }) => `${item.article_id}.${index}`}
       />

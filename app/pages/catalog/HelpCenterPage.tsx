@@ -3,12 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BasePage } from '../../components/page/BasePage';
-import { ApiPaths } from '../../network/ApiPaths';
-import { errorMessageOf } from '../../network/errorMessage';
-import { HttpClient } from '../../network/HttpClient';
-import { ToastHelper } from '../../network/ToastHelper';
 import { PlatformWebView } from '../../platform/webView';
-import { articleDocument, HELP_ARTICLE_TYPE_NUM, readArticle, type Article } from './Article';
+import { articleDocument, fetchArticleByType, HELP_ARTICLE_TYPE_NUM, type Article } from './Article';
 
 interface HelpCenterState {
   article: Article | null;
@@ -18,22 +14,18 @@ interface HelpCenterState {
  * The help article, fetched by its type number. A failed load only toasts: the spinner stays and
  * no retry is offered (the user leaves with back).
  */
-export class HelpCenterPage extends BasePage<object, HelpCenterState> {
+export class HelpCenterPage extends BasePage<'HelpCenterPage', HelpCenterState> {
   state: HelpCenterState = { article: null };
 
   async loadData(): Promise<void> {
-    try {
-      const reply = await HttpClient.post(
-        ApiPaths.GET_BANK_PROTOCOL_API,
-        { typeNum: HELP_ARTICLE_TYPE_NUM },
-        false,
-      );
-      const article = readArticle(reply.data);
-      this.hideLoading(false);
-      this.setState({ article }, () => this.setTitle(article.articleName));
-    } catch (error) {
-      ToastHelper.show(errorMessageOf(error));
-    }
+    await this.load(
+      () => fetchArticleByType(HELP_ARTICLE_TYPE_NUM),
+      (article) => {
+        this.setTitle(article.articleName);
+        return { article };
+      },
+      { errorView: false },
+    );
   }
 
   renderContent(): ReactNode {

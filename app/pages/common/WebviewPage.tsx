@@ -26,23 +26,23 @@ export function webPageAddress(url: unknown): string | null {
  * The app's generic screen for web content: a web address (`url`), or, when `type` is anything
  * but 1, an HTML text (`html`), under the opener's `title`. It fetches nothing itself.
  */
-export class WebviewPage extends BasePage {
+export class WebviewPage extends BasePage<'WebviewPage'> {
   didMount(): void {
     super.didMount();
-    const title = this.getParam<unknown>('title');
+    const title = this.getParam('title');
     if (typeof title === 'string') this.setTitle(title);
   }
 
   renderContent(): ReactNode {
-    const addressMode = this.getParam<unknown>('type', 1) === 1;
+    const addressMode = this.getParam('type', 1) === 1;
     let webView: ReactNode = null;
     if (addressMode) {
-      const address = webPageAddress(this.getParam<unknown>('url'));
+      const address = webPageAddress(this.getParam('url'));
       // An address that may not load shows nothing rather than something else.
       if (address !== null)
         webView = <PlatformWebView testID="session.webview.web" source={{ uri: address }} />;
     } else {
-      const html = this.getParam<unknown>('html');
+      const html = this.getParam('html');
       webView = (
         <PlatformWebView
           testID="session.webview.web"

@@ -6,17 +6,13 @@ import { AutoSizeImage } from '../../components/image/AutoSizeImage';
 import { BasePage } from '../../components/page/BasePage';
 import { CustomHeaderBar } from '../../components/header/HeaderBar';
 import { Row } from '../../components/form/Row';
-import { ApiPaths } from '../../network/ApiPaths';
-import { errorMessageOf } from '../../network/errorMessage';
-import { HttpClient } from '../../network/HttpClient';
-import { ToastHelper } from '../../network/ToastHelper';
 import { BannerCarousel } from './BannerCarousel';
 import { BANNER_CODE, CHANNEL_GROUPS, enterChannel, leaveMerchant } from '../../session/channels';
-import { readContentItems, type ContentItem } from './ContentItem';
+import type { ContentItem } from './ContentItem';
+import { fetchContentItems, fetchContentList, NO_CHANNEL_LIST_MESSAGE } from './sessionRequests';
 
 export const ENTRY_TITLE = 'Ostwyn';
-/** Shown when a channel reply carries no list where the cards should be. */
-export const NO_CHANNEL_LIST_MESSAGE = '频道数据有误，请点击重试';
+export { NO_CHANNEL_LIST_MESSAGE };
 
 interface EntryState {
   banner: ContentItem[];
@@ -24,16 +20,23 @@ interface EntryState {
   refreshing: boolean;
 }
 
-async function contentList(code: string): Promise<ContentItem[] | null> {
-  const reply = await HttpClient.post(ApiPaths.SELECT_CONTENT_LSIT_API_API, { codes: code }, false);
-  return readContentItems(reply.data);
+/** The banner, then the three channel groups one after another, each after the previous reply. */
+async function fetchEntryContent(): Promise<{ banner: ContentItem[]; data: ContentItem[] }> {
+  // An absent banner list simply draws no banner.
+  const banner = (await fetchContentItems(BANNER_CODE)) ?? [];
+  const data: ContentItem[] = [];
+  for (const group of CHANNEL_GROUPS) {
+    const items = await fetchContentList(group.code, NO_CHANNEL_LIST_MESSAGE);
+    data.push(...items.map((item) => ({ ...item, channelId: group.channelId })));
+  }
+  return { banner, data };
 }
 
 /**
  * The first screen of the main stack: the banner and the market channels. Choosing a card makes
  * its channel the session's and opens that channel's tab bar; coming back clears the merchant.
  */
-export class EntryPage extends BasePage<object, EntryState> {
+export class EntryPage extends BasePage<'EntryPage', EntryState> {
   state: EntryState = { banner: [], data: [], refreshing: false };
 
   alertExitMessage(): boolean {
@@ -45,25 +48,10 @@ export class EntryPage extends BasePage<object, EntryState> {
     leaveMerchant();
   }
 
-  /** The banner, then the three channel groups one after another, each after the previous reply. */
   async loadData(): Promise<void> {
-    try {
-      // An absent banner list simply draws no banner.
-      const banner = (await contentList(BANNER_CODE)) ?? [];
-      const data: ContentItem[] = [];
-      for (const group of CHANNEL_GROUPS) {
-        const items = await contentList(group.code);
-        if (items === null) throw new Error(NO_CHANNEL_LIST_MESSAGE);
-        data.push(...items.map((item) => ({ ...item, channelId: group.channelId })));
-      }
-      this.hideLoading(false);
-      this.setState({ banner, data, refreshing: false });
-    } catch (error) {
-      const message = errorMessageOf(error);
-      ToastHelper.show(message);
-      this.setState({ refreshing: false });
-      this.showErrorMessage(message);
-    }
+    await this.load(fetchEntryContent, ({ banner, data }) => ({ banner, data, refreshing: false }), {
+      failed: () => ({ refreshing: false }),
+    });
   }
 
   private onRefresh = (): void => {

@@ -6,9 +6,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GradientButton } from '../../components/form/Buttons';
 import { CheckBox } from '../../components/form/CheckBox';
 import { Config } from '../../config';
-import { ApiPaths } from '../../network/ApiPaths';
-import { errorMessageOf } from '../../network/errorMessage';
-import { HttpClient } from '../../network/HttpClient';
 import { ToastHelper } from '../../network/ToastHelper';
 import { BackButton } from '../../platform/backButton';
 import { Images } from '../../resources/images';
@@ -16,19 +13,19 @@ import { AgreementDialog } from './AgreementDialog';
 import { renderAuthCodeRows } from './authCodeRows';
 import { AuthCard, AuthScaffold } from './AuthScaffold';
 import { applyLoginReply, storedPhone } from '../../session/loginSession';
+import { login } from './sessionRequests';
 import { SmsCodePage } from './SmsCodePage';
 
 export const LOGIN_SUCCESS_MESSAGE = '登录成功';
 /** Persistent key written when the consent dialog is confirmed. */
 export const AGREE_KEY = 'agree';
+const LOGIN_SUBMIT = 'login';
 
 interface LoginState {
   username: string;
   checked: boolean;
   smsCode: string;
   showProtocol: boolean;
-  /** The login request is running: the button and the submit key send nothing more. */
-  loggingIn: boolean;
 }
 
 /**
@@ -36,18 +33,16 @@ interface LoginState {
  * screen. Opened by the login gate with `completion` (after a login) and `dismiss` (when the user
  * leaves without one); the phone's back button leaves the way the back arrow does.
  */
-export class LoginPage extends SmsCodePage<object, LoginState> {
-  state: LoginState = { username: '', checked: false, smsCode: '', showProtocol: false, loggingIn: false };
+export class LoginPage extends SmsCodePage<'LoginPage', LoginState> {
+  state: LoginState = { username: '', checked: false, smsCode: '', showProtocol: false };
 
-  /** Set once the screen is on its way out, so a second tap cannot close what lies beneath. */
-  private leaving = false;
   private removeHardwareBack: (() => void) | null = null;
 
   didMount(): void {
     super.didMount();
     void storedPhone().then((phone) => {
       // The number typed meanwhile wins over the stored one.
-      if (phone !== '' && !this.leaving && this.state.username === '') this.setState({ username: phone });
+      if (phone !== '' && !this.isGone() && this.state.username === '') this.setState({ username: phone });
     });
   }
 
@@ -77,35 +72,32 @@ export class LoginPage extends SmsCodePage<object, LoginState> {
 
   /** The button's and the submit key's condition. */
   canLogin(): boolean {
-    const { checked, username, smsCode, loggingIn } = this.state;
-    return checked && username !== '' && this.imgCode !== '' && smsCode !== '' && !loggingIn;
+    const { checked, username, smsCode } = this.state;
+    return (
+      checked && username !== '' && this.imgCode !== '' && smsCode !== '' && !this.isSubmitting(LOGIN_SUBMIT)
+    );
   }
 
-  login = async (): Promise<void> => {
-    if (this.state.loggingIn || this.leaving) return;
+  /**
+   * One login at a time. A reply after the user left by the back arrow changes nothing: the user
+   * gave that login up.
+   */
+  login = (): Promise<void> => {
     this.codeInput?.blur();
     const username = this.state.username;
-    this.setState({ loggingIn: true });
-    try {
-      const reply = await HttpClient.post(
-        ApiPaths.LOGIN_API,
-        { mobilePhone: username, imgCode: this.imgCode, t: this.t, smsCode: this.state.smsCode },
-        false,
-      );
-      // Left by the back arrow meanwhile: the user gave up this login, so it changes nothing.
-      if (this.leaving) return;
-      const outcome = await applyLoginReply(reply.data, username);
-      if (!outcome.loggedIn) {
-        ToastHelper.show(outcome.message);
-        return;
-      }
-      ToastHelper.show(LOGIN_SUCCESS_MESSAGE);
-      this.finish();
-    } catch (error) {
-      ToastHelper.show(errorMessageOf(error));
-    } finally {
-      if (!this.leaving) this.setState({ loggingIn: false });
-    }
+    return this.submitOnce(
+      LOGIN_SUBMIT,
+      () => login({ mobilePhone: username, imgCode: this.imgCode, t: this.t, smsCode: this.state.smsCode }),
+      async (payload) => {
+        const outcome = await applyLoginReply(payload, username);
+        if (!outcome.loggedIn) {
+          ToastHelper.show(outcome.message);
+          return;
+        }
+        ToastHelper.show(LOGIN_SUCCESS_MESSAGE);
+        this.finish();
+      },
+    );
   };
 
   registerProtocol = (): void => {
@@ -118,10 +110,8 @@ export class LoginPage extends SmsCodePage<object, LoginState> {
 
   /** The back arrow: `dismiss`, then the screen closes unless `dismiss` has already left it. */
   goBack = (): void => {
-    if (this.leaving) return;
-    this.leaving = true;
-    const dismiss = this.getParam<unknown>('dismiss');
-    if (typeof dismiss === 'function') dismiss();
+    if (this.isGone()) return;
+    this.getParam('dismiss')?.();
     if (this.props.navigation?.isFocused()) this.pop();
   };
 
@@ -132,9 +122,7 @@ export class LoginPage extends SmsCodePage<object, LoginState> {
 
   /** Hands the login back and closes the screen, with any screen that was opened over it. */
   private finish(): void {
-    this.leaving = true;
-    const completion = this.getParam<unknown>('completion');
-    if (typeof completion === 'function') completion();
+    this.getParam('completion')?.();
     if (!this.props.navigation?.isFocused()) this.popToTop();
     this.pop();
   }

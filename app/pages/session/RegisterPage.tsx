@@ -4,106 +4,68 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { GradientButton } from '../../components/form/Buttons';
 import { CheckBox } from '../../components/form/CheckBox';
 import { Row } from '../../components/form/Row';
+import { showFailure } from '../../components/page/SubmitGuard';
 import { Config } from '../../config';
-import { ApiPaths } from '../../network/ApiPaths';
-import { errorMessageOf } from '../../network/errorMessage';
-import { HttpClient } from '../../network/HttpClient';
 import { ToastHelper } from '../../network/ToastHelper';
+import type { ApiError } from '../../network/types';
 import { Images } from '../../resources/images';
 import { renderAuthCodeRows } from './authCodeRows';
 import { AuthCard, AuthScaffold } from './AuthScaffold';
-import { SMS_SENT_MESSAGE, SmsCodePage } from './SmsCodePage';
+import { register, requestRegisterCode } from './sessionRequests';
+import { SmsCodePage } from './SmsCodePage';
 
 export const REGISTER_SUCCESS_MESSAGE = '注册成功';
 /** The card is as high as the window less this much. */
 const CARD_HEIGHT_LESS = 300;
+const REGISTER_SUBMIT = 'register';
 
 interface RegisterState {
   mobilePhone: string;
   smsCode: string;
   checked: boolean;
-  /** The registration is running: the button and the submit key send nothing more. */
-  registering: boolean;
 }
 
 /**
  * Creates an account from a phone number confirmed by an SMS code, after an image captcha. A
  * registration logs nobody in: it goes back to the login screen, where the user then logs in.
  */
-export class RegisterPage extends SmsCodePage<object, RegisterState> {
-  state: RegisterState = { mobilePhone: '', smsCode: '', checked: true, registering: false };
+export class RegisterPage extends SmsCodePage<'RegisterPage', RegisterState> {
+  state: RegisterState = { mobilePhone: '', smsCode: '', checked: true };
 
-  /** The screen is gone or going: nothing more to redraw. */
-  private left = false;
+  /** The registration code, under the captcha. */
+  sendCode(): Promise<unknown> {
+    return requestRegisterCode(this.state.mobilePhone, this.imgCode, this.t);
+  }
 
-  /** The registration code, under the captcha; a refusal renews the captcha and keeps its text. */
-  getCode = async (): Promise<void> => {
-    try {
-      await HttpClient.post(
-        ApiPaths.REGISTER_CODE_API,
-        { mobilePhone: this.state.mobilePhone, terminalName: 'PC', checkCode: this.imgCode, t: this.t },
-        true,
-      );
-      ToastHelper.show(SMS_SENT_MESSAGE);
-      this.startCountDownTimer();
-    } catch (error) {
-      ToastHelper.show(errorMessageOf(error));
-      await this.getImage();
-    }
-  };
-
-  willUnmount(): void {
-    this.left = true;
-    super.willUnmount();
+  /** A refusal renews the captcha and keeps its text. */
+  async codeFailed(error: ApiError): Promise<void> {
+    showFailure(error);
+    await this.getImage();
   }
 
   /** The button's and the submit key's condition: the fields are checked by the server. */
   canRegister(): boolean {
-    return this.state.checked && !this.state.registering;
+    return this.state.checked && !this.isSubmitting(REGISTER_SUBMIT);
   }
-
-  /** The phone check first; only when it passes, the registration with the fixed password. */
-  register = async (): Promise<void> => {
-    if (this.state.registering) return;
-    const { mobilePhone, smsCode } = this.state;
-    this.setState({ registering: true });
-    try {
-      await HttpClient.post(
-        ApiPaths.VALIDATE_PHONE_API,
-        { mobilePhone, terminalName: 'PC', phoneCode: smsCode },
-        true,
-      );
-      await HttpClient.post(
-        ApiPaths.REGISTER_API,
-        {
-          mobilePhone,
-          smsCode,
-          password: Config.registrationPassword,
-          userNum: `a${mobilePhone}`,
-          regType: '1',
-        },
-        true,
-      );
-      ToastHelper.show(REGISTER_SUCCESS_MESSAGE);
-      this.backToLogin();
-    } catch (error) {
-      ToastHelper.show(errorMessageOf(error));
-    } finally {
-      if (!this.left) this.setState({ registering: false });
-    }
-  };
 
   /**
-   * Back to the login screen, past an agreement opened meanwhile. A screen already left (by the
-   * header's back arrow) goes nowhere: going back once more would close the login screen.
+   * The phone check first; only when it passes, the registration with the fixed password. Then
+   * back to the login screen, past an agreement opened meanwhile; a screen already left (by the
+   * header's back arrow) goes nowhere, since going back once more would close the login screen.
    */
-  private backToLogin(): void {
-    const navigation = this.props.navigation;
-    const key = this.props.route?.key;
-    if (!navigation?.getState().routes.some((route) => route.key === key)) return;
-    this.left = true;
-    this.navigatePage('LoginPage');
-  }
+  register = (): Promise<void> => {
+    const { mobilePhone, smsCode } = this.state;
+    return this.submitOnce(
+      REGISTER_SUBMIT,
+      () => register(mobilePhone, smsCode, Config.registrationPassword),
+      () => {
+        ToastHelper.show(REGISTER_SUCCESS_MESSAGE);
+        this.navigatePage('LoginPage');
+      },
+      // Left meanwhile by the header's arrow: the account exists all the same.
+      { hold: true, whenGone: () => ToastHelper.show(REGISTER_SUCCESS_MESSAGE) },
+    );
+  };
 
   private submitFromKeyboard = (): void => {
     if (this.canRegister()) void this.register();

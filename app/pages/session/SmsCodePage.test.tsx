@@ -14,13 +14,14 @@ import { installAppParsers } from '../../startup/installClient';
 import { transport } from '../../network/transport';
 import { ToastHost } from '../../platform/ToastHost';
 import { toastStore } from '../../platform/toastStore';
+import type { RouteName } from '../../navigation/params';
 import { SmsCodePage } from './SmsCodePage';
 
 const BASE = 'https://api.example.test/';
 const CODE_PATH = ApiPaths.LOGIN_CODE_API.split('?')[0]!;
 
 /** The smallest form on the page: captcha input and picture, code input and button. */
-class CodeForm extends SmsCodePage<{ phone?: string }> {
+class CodeForm extends SmsCodePage<RouteName, object, { phone?: string }> {
   getMobilePhone(): string {
     return this.props.phone ?? '';
   }
@@ -190,25 +191,35 @@ describe('the code request and the countdown', () => {
     },
   );
 
-  test('two quick presses send two requests; each success starts the countdown anew with one timer', async () => {
+  test('presses while the request runs send nothing more; a refusal frees the button, a success counts down once', async () => {
     const first = deferred();
     const second = deferred();
     replies = [() => first.promise, () => second.promise];
     renderForm();
+    const button = screen.getByTestId('session.sms.button');
+    // Five taps handled in one batch, then more while the reply is out.
+    act(() => {
+      for (let i = 0; i < 5; i++) fireEvent.press(button);
+    });
+    await press();
+    expect(codeRequests()).toHaveLength(1);
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+
+    first.resolve(refused('图片验证码错误'));
+    await settle();
+    expect(buttonText()).toBe('获取验证码');
     await press();
     await press();
     expect(codeRequests()).toHaveLength(2);
 
-    first.resolve(OK);
-    await settle();
-    tick(10000);
-    expect(buttonText()).toBe('50秒后重新发送');
     second.resolve(OK);
     await settle();
     expect(buttonText()).toBe('60秒后重新发送');
     tick(1000);
     // Two timers would have taken two seconds off.
     expect(buttonText()).toBe('59秒后重新发送');
+    await press();
+    expect(codeRequests()).toHaveLength(2);
   });
 
   test('leaving the screen during the countdown stops it: nothing ticks afterwards', async () => {

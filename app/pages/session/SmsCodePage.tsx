@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { BasePage } from '../../components/page/BasePage';
-import { ApiPaths } from '../../network/ApiPaths';
-import { errorMessageOf } from '../../network/errorMessage';
-import { HttpClient } from '../../network/HttpClient';
-import { ScreenPaths } from '../../network/ScreenPaths';
+import { showFailure } from '../../components/page/SubmitGuard';
+import type { RouteName } from '../../navigation/params';
+import type { ApiError } from '../../network/types';
 import { ToastHelper } from '../../network/ToastHelper';
 import { createUniqueIds } from './captchaKey';
+import { captchaImageUrl, requestLoginCode } from './sessionRequests';
 
 /** Seconds before another SMS code may be asked for. */
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -15,57 +15,65 @@ export const SMS_TICK_MS = 1000;
 export const SMS_SENT_MESSAGE = '发送验证码成功';
 export const SMS_BUTTON_IDLE_TEXT = '获取验证码';
 export const SMS_BUTTON_COUNTING_SUFFIX = '秒后重新发送';
+/** The submit key of the code request: one request at a time, however often the button is tapped. */
+export const SMS_CODE_SUBMIT = 'smsCode';
 
-/** The picture address of the captcha drawn under `key`. */
-export function captchaImageUrl(key: string): string {
-  return HttpClient.getBaseUrl() + ScreenPaths.AUTH_IMAGE_API + key;
-}
+export { captchaImageUrl };
 
 /**
  * Base of the screens that ask for an SMS code after an image captcha. It owns the captcha key
  * and picture, the code request and the 60-second countdown before the next request; the subclass
  * builds the form around `renderImageCode()` and `renderSMSButton()`, binds its captcha input to
- * `imgCode` and its code input to `codeInput`, and says which phone number to send.
+ * `imgCode` and its code input to `codeInput`, and says which phone number to send. A subclass
+ * that sends another code request overrides `sendCode` (and `codeFailed` for its own failure).
  *
  * Like the base page's flags, `seconds`, `t` and `imgCode` are plain fields; every change that
  * shows is followed by a redraw.
  */
-export class SmsCodePage<P extends object = object, S extends object = object> extends BasePage<P, S> {
+export class SmsCodePage<
+  R extends RouteName = RouteName,
+  S extends object = object,
+  P extends object = object,
+> extends BasePage<R, S, P> {
   seconds = 0;
   t: string | null = null;
   imgCode = '';
   codeInput: TextInput | null = null;
 
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
-  private alive = false;
+
+  /**
+   * The code button's action: the code request, once at a time; on success the toast, the
+   * subclass's `codeGetDone` and the countdown; on failure `codeFailed`.
+   */
+  getCode = (): Promise<void> =>
+    this.submitOnce(
+      SMS_CODE_SUBMIT,
+      () => this.sendCode(),
+      () => this.codeSent(),
+      {
+        failed: (error) => void this.codeFailed(error),
+      },
+    );
 
   /** The default code request: the login code for `getMobilePhone()`, under the captcha. */
-  getCode = async (): Promise<void> => {
-    try {
-      await HttpClient.post(
-        ApiPaths.LOGIN_CODE_API,
-        { mobilePhone: this.getMobilePhone(), terminalName: 'PC', imgCode: this.imgCode, key: this.t },
-        false,
-      );
-      ToastHelper.show(SMS_SENT_MESSAGE);
-      this.codeGetDone();
-      this.startCountDownTimer();
-    } catch (error) {
-      ToastHelper.show(errorMessageOf(error));
-      this.imgCode = '';
-      await this.getImage();
-      this.redrawPage();
-    }
-  };
+  sendCode(): Promise<unknown> {
+    return requestLoginCode(this.getMobilePhone(), this.imgCode, this.t);
+  }
+
+  /** The login code's failure: its message, the typed captcha text cleared and a new picture. */
+  async codeFailed(error: ApiError): Promise<void> {
+    showFailure(error);
+    this.imgCode = '';
+    await this.getImage();
+  }
 
   didMount(): void {
-    this.alive = true;
     super.didMount();
     void this.getImage();
   }
 
   willUnmount(): void {
-    this.alive = false;
     this.stopCountDownTimer();
     super.willUnmount();
   }
@@ -80,9 +88,9 @@ export class SmsCodePage<P extends object = object, S extends object = object> e
    */
   startCountDownTimer(): void {
     this.stopCountDownTimer();
-    if (!this.alive) return;
+    if (this.isGone()) return;
     this.seconds = SMS_COUNTDOWN_SECONDS;
-    this.redrawPage();
+    this.redraw();
     this.codeInput?.focus();
     this.countdownTimer = setInterval(() => {
       if (this.seconds <= 0) {
@@ -90,7 +98,7 @@ export class SmsCodePage<P extends object = object, S extends object = object> e
         return;
       }
       this.seconds -= 1;
-      this.redrawPage();
+      this.redraw();
     }, SMS_TICK_MS);
   }
 
@@ -103,7 +111,7 @@ export class SmsCodePage<P extends object = object, S extends object = object> e
   /** A new captcha key, hence a new picture. */
   async getImage(): Promise<void> {
     this.t = this.createUniqueId(8).join('-');
-    this.redrawPage();
+    this.redraw();
   }
 
   /** The ref of the subclass's code input: keeps it in `codeInput`. */
@@ -114,7 +122,7 @@ export class SmsCodePage<P extends object = object, S extends object = object> e
   /** Writes the typed captcha text; the subclass's captcha input calls it on every edit. */
   setImgCode = (text: string): void => {
     this.imgCode = text;
-    this.redrawPage();
+    this.redraw();
   };
 
   renderImageCode(): ReactNode {
@@ -134,19 +142,27 @@ export class SmsCodePage<P extends object = object, S extends object = object> e
 
   renderSMSButton(): ReactNode {
     const counting = this.seconds > 0;
+    const sending = this.isSubmitting(SMS_CODE_SUBMIT);
     return (
       <Pressable
         testID="session.sms.button"
         accessibilityRole="button"
+        accessibilityState={{ disabled: counting || sending }}
         onPress={() => {
           if (this.seconds === 0) void this.getCode();
         }}
       >
-        <Text style={[styles.smsText, counting ? styles.smsCounting : styles.smsIdle]}>
+        <Text style={[styles.smsText, counting || sending ? styles.smsCounting : styles.smsIdle]}>
           {counting ? `${this.seconds}${SMS_BUTTON_COUNTING_SUFFIX}` : SMS_BUTTON_IDLE_TEXT}
         </Text>
       </Pressable>
     );
+  }
+
+  private codeSent(): void {
+    ToastHelper.show(SMS_SENT_MESSAGE);
+    this.codeGetDone();
+    this.startCountDownTimer();
   }
 
   private stopCountDownTimer(): void {
@@ -154,11 +170,6 @@ export class SmsCodePage<P extends object = object, S extends object = object> e
       clearInterval(this.countdownTimer);
       this.countdownTimer = null;
     }
-  }
-
-  /** Redraws the page while it is shown. */
-  protected redrawPage(): void {
-    if (this.alive) this.forceUpdate();
   }
 }
 
