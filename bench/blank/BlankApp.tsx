@@ -14,8 +14,7 @@ import { StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** What the benchmark waits for. */
-export const BLANK_FIRST_TEXT_TEST_ID = 'blank.first.text';
+import { BLANK_FIRST_TEXT_TEST_ID } from './testIds';
 
 dayjs.locale('zh-cn');
 
