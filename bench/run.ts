@@ -1,137 +1,129 @@
 /**
- * `npm run bench`: builds the web export against the sample back-end and measures, in headless
- * Chromium with a fresh profile per run:
- *   - the JS bundle's size, raw and gzip;
- *   - the time from navigation to the first screen's content (its testID in the page), median of 5 runs;
- *   - the JS heap in use after start (after a garbage collection), median of the same runs.
- * Writes bench/results/latest.json and prints it. Not part of the tests.
+ * `npm run bench`: builds the app's web export (against the sample back-end) and the blank app in
+ * bench/blank/, and measures both side by side in headless Chromium:
+ *   - start-up JS (the scripts that index.html loads) and all JS of the export, raw and gzip;
+ *   - each measurement of measurements.ts (cold start to first content, heap after start...),
+ *     median of its runs, each run in a fresh browser context;
+ * with the ratio app/blank of every figure and its goal (printed, not enforced).
+ * Writes bench/results/latest.json, prints it and a table. Not part of the tests. Every server
+ * listens on a free port of the system's choosing, so it runs beside browser tests and demos.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 
 import { type Browser, chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath, FIRST_SCREEN_TEST_ID } from '../e2e/env';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/env';
 import { startStaticServer, type StaticServer } from '../e2e/staticServer';
 import { type MockServer, startMockServer } from '../mock-server/src/server';
-import { exportWeb } from '../scripts/webExport';
+import { BLANK_FIRST_TEXT_TEST_ID } from './blank/testIds';
+import { Builds } from './builds';
+import { type Measurement, type Target, TARGET_NAMES, type TargetName } from './measurement';
+import { MEASUREMENTS } from './measurements';
+import { type Figure, Report, type Samples } from './report';
+import { type ExportJs, ExportSizes, SIZE_FIGURES, type SizeKey } from './sizes';
 
-const RUNS = 5;
-const SETTLE_MS = 1000;
 const RESULTS = join(__dirname, 'results', 'latest.json');
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const upper = sorted[mid] ?? 0;
-  return sorted.length % 2 === 1 ? upper : ((sorted[mid - 1] ?? upper) + upper) / 2;
-}
+/** What counts as started: the app's channel cards on its entry screen, the blank app's one text. */
+const STARTED_SELECTORS: Record<TargetName, string> = {
+  app: '[data-testid^="session.entry.card."]',
+  blank: `[data-testid="${BLANK_FIRST_TEXT_TEST_ID}"]`,
+};
 
-function jsFiles(dir: string): string[] {
-  const found: string[] = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...jsFiles(path));
-    else if (entry.name.endsWith('.js')) found.push(path);
-  }
-  return found;
-}
-
-function bundleSizes(distDir: string) {
-  const files = jsFiles(distDir).map((path) => {
-    const data = readFileSync(path);
-    return { file: relative(distDir, path), raw: statSync(path).size, gzip: gzipSync(data).length };
-  });
-  return {
-    files,
-    raw: files.reduce((n, f) => n + f.raw, 0),
-    gzip: files.reduce((n, f) => n + f.gzip, 0),
-  };
-}
-
-declare global {
-  interface Window {
-    __firstScreenAt?: number;
-  }
-}
-
-/** One cold start in a new context: ms from navigation to the first screen, and the heap after it. */
-async function measureStart(
-  browser: Browser,
-  url: string,
-): Promise<{ firstScreenMs: number; heapUsed: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+function gitCommit(): string {
   try {
-    // Stamped by the page itself on the first mutation that brings the testID in, in ms since navigation.
-    await context.addInitScript((testId: string) => {
-      const selector = `[data-testid="${testId}"]`;
-      const observer = new MutationObserver(() => {
-        if (window.__firstScreenAt === undefined && document.querySelector(selector) !== null) {
-          window.__firstScreenAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    }, FIRST_SCREEN_TEST_ID);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 60_000 });
-    const firstScreenMs = Math.round((await page.evaluate(() => window.__firstScreenAt ?? NaN)) * 10) / 10;
-    await page.waitForTimeout(SETTLE_MS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    return { firstScreenMs, heapUsed: heap.usedSize };
-  } finally {
-    await context.close();
+    return execFileSync('git', ['rev-parse', 'HEAD'], { encoding: 'utf8' }).trim();
+  } catch {
+    return '';
   }
+}
+
+/** Runs a measurement on each of its targets, alternating which goes first, each run in a new context. */
+async function measure(
+  browser: Browser,
+  measurement: Measurement,
+  targets: Record<TargetName, Target>,
+): Promise<Record<string, Samples>> {
+  const samples: Record<string, Samples> = {};
+  for (let i = 0; i < measurement.runs; i++) {
+    const order = i % 2 === 0 ? measurement.targets : [...measurement.targets].reverse();
+    for (const name of order) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+      try {
+        const figures = await measurement.run(await context.newPage(), targets[name]);
+        for (const [key, value] of Object.entries(figures)) {
+          const byTarget = (samples[key] ??= {});
+          (byTarget[name] ??= []).push(value);
+        }
+        process.stderr.write(
+          `bench: ${measurement.name} ${i + 1}/${measurement.runs} ${name} ${JSON.stringify(figures)}\n`,
+        );
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return samples;
 }
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
-  const dist = join(work, 'dist');
+  const dist: Record<TargetName, string> = { app: join(work, 'app'), blank: join(work, 'blank') };
   let mock: MockServer | undefined;
-  let site: StaticServer | undefined;
+  const sites: StaticServer[] = [];
   let browser: Browser | undefined;
   try {
-    // Ports of its own, so that the benchmark runs beside a demo or a test run.
     mock = await startMockServer({ port: 0 });
-    const code = await exportWeb(dist, mock.origin);
-    if (code !== 0) throw new Error(`web export failed (exit ${code})`);
-    site = await startStaticServer(dist, 0);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+    await Builds.app(dist.app, mock.origin);
+    await Builds.blank(dist.blank);
 
-    const runs: { firstScreenMs: number; heapUsed: number }[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measureStart(browser, `${site.origin}/`));
+    const js: Record<TargetName, ExportJs> = {
+      app: ExportSizes.of(dist.app),
+      blank: ExportSizes.of(dist.blank),
+    };
+    const serve = async (name: TargetName): Promise<Target> => {
+      const site = await startStaticServer(dist[name], 0);
+      sites.push(site);
+      return { name, url: `${site.origin}/`, startedSelector: STARTED_SELECTORS[name] };
+    };
+    const targets: Record<TargetName, Target> = { app: await serve('app'), blank: await serve('blank') };
 
-    let commit = '';
-    try {
-      commit = execFileSync('git', ['rev-parse', 'HEAD'], { encoding: 'utf8' }).trim();
-    } catch {
-      // not a git checkout
+    const figures: Record<string, Figure> = {};
+    const sizes = { app: ExportSizes.figures(js.app), blank: ExportSizes.figures(js.blank) };
+    for (const key of Object.keys(SIZE_FIGURES) as SizeKey[]) {
+      figures[`size.${key}`] = Report.figure(SIZE_FIGURES[key], {
+        app: [sizes.app[key]],
+        blank: [sizes.blank[key]],
+      });
     }
+
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+    for (const measurement of MEASUREMENTS) {
+      const samples = await measure(browser, measurement, targets);
+      for (const [key, spec] of Object.entries(measurement.figures)) {
+        figures[`${measurement.name}.${key}`] = Report.figure(spec, samples[key] ?? {});
+      }
+    }
+
     const result = {
       date: new Date().toISOString(),
-      commit,
+      commit: gitCommit(),
       chromium: browser.version(),
-      firstScreenTestId: FIRST_SCREEN_TEST_ID,
-      bundle: bundleSizes(dist),
-      firstScreenMs: {
-        median: median(runs.map((r) => r.firstScreenMs)),
-        runs: runs.map((r) => r.firstScreenMs),
-      },
-      heapUsedBytes: { median: median(runs.map((r) => r.heapUsed)), runs: runs.map((r) => r.heapUsed) },
+      builds: Object.fromEntries(
+        TARGET_NAMES.map((name) => [name, { startedSelector: STARTED_SELECTORS[name], js: js[name] }]),
+      ),
+      figures,
     };
     const text = JSON.stringify(result, null, 2);
     mkdirSync(join(__dirname, 'results'), { recursive: true });
     writeFileSync(RESULTS, `${text}\n`);
-    process.stdout.write(`${text}\n`);
+    process.stdout.write(`${text}\n\n${Report.table(figures)}\n`);
   } finally {
     await browser?.close();
-    await site?.close();
+    for (const site of sites) await site.close();
     await mock?.close();
     rmSync(work, { recursive: true, force: true });
   }

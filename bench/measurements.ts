@@ -1,0 +1,5 @@
+import { coldStart } from './coldStart';
+import type { Measurement } from './measurement';
+
+/** Every browser measurement of `npm run bench`, in the order they run. A new flow adds its file and one entry. */
+export const MEASUREMENTS: readonly Measurement[] = [coldStart];
