@@ -20,7 +20,13 @@ applyAppDefaults();
 enableScreens(true);
 LogBox.ignoreAllLogs(true);
 HttpClient.setBaseUrl(Config.baseUrl);
-silenceConsole();
+// The browser tests' build keeps console.error, so that an error the app logs fails the test.
+silenceConsole(console, { keepErrors: Config.testHook });
+if (process.env.EXPO_PUBLIC_TEST_HOOK === '1') {
+  // Loaded only inside this build-time condition, so that no other build carries the hook.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./testing/testHook') as typeof import('./testing/testHook')).installTestHook();
+}
 if (Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {
   UIManager.setLayoutAnimationEnabledExperimental(true);
 }

@@ -54,6 +54,11 @@ export const Config = {
   legacyImageRoot: withTrailingSlash(
     pick(process.env.EXPO_PUBLIC_LEGACY_IMAGE_ROOT, 'https://img.tobrisk.com/'),
   ),
+  /**
+   * The browser tests' build only ("1"): installs the test hook (open a route, start a pull-down,
+   * read logged errors) and keeps console.error. Off in every other build.
+   */
+  testHook: process.env.EXPO_PUBLIC_TEST_HOOK === '1',
 } as const;
 
 export type AppConfig = typeof Config;

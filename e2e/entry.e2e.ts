@@ -6,6 +6,7 @@ import type { LoggedRequest } from '../mock-server/src/state';
 import { expect, test } from './helpers';
 
 const CONTENT_ENDPOINT = ApiPaths.SELECT_CONTENT_LSIT_API_API;
+const ARTICLE_ENDPOINT = ApiPaths.ARTICLE_DETAIL_API;
 /** The finance merchant baked into the web export (the app's default setting). */
 const FINANCE_MERCHANT_ID = 'M000000000000001';
 const NO_NETWORK_TOAST = '您没有运行网络权限, 请打开网络情况';
@@ -21,31 +22,6 @@ async function openEntry(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('session.entry.header')).toContainText('Ostwyn');
   await expect(page.getByTestId(`session.entry.card.${CARD_IDS[0]}`)).toBeVisible();
-}
-
-/**
- * Calls a member of the entry screen's page object, found through React's fiber of its list
- * (the DOM keeps it under a "__reactFiber$..." key). The browser has no way to pull a list down
- * (react-native-web's RefreshControl draws a plain view) and no back button in this app, so the
- * test calls the handlers that the pull-down and a back press run on a phone.
- */
-async function callEntryPage(page: Page, member: 'onRefresh' | 'popToTop') {
-  await page.evaluate((name) => {
-    const node = document.querySelector('[data-testid="session.entry.list"]');
-    if (!node) throw new Error('the entry list is not in the page');
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { return: Fiber | null; stateNode: unknown };
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const instance = fiber.stateNode as Record<string, unknown> | null;
-      if (instance && typeof instance.loadData === 'function' && typeof instance[name] === 'function') {
-        (instance[name] as () => void).call(instance);
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error(`no page object with ${name} above the entry list`);
-  }, member);
 }
 
 /** The content requests logged after the first `skip` ones, once all four of a load have arrived. */
@@ -89,6 +65,7 @@ test.describe('welcome pager and channel entry', () => {
   test('an ordinary channel opens 首页 / 购物车 / 我的 and later requests carry only its channel', async ({
     page,
     mock,
+    app,
   }) => {
     await openEntry(page);
     await nextContentLoad(mock, 0);
@@ -96,9 +73,11 @@ test.describe('welcome pager and channel entry', () => {
     await expect(page.getByRole('tab')).toHaveText(['首页', '购物车', '我的']);
     await expect(page.getByTestId('placeholder.首页')).toBeVisible();
 
-    await callEntryPage(page, 'popToTop');
+    // Back to the channel list (the phone's back button; the browser has no back control here),
+    // then its pull-down.
+    await app.open('EntryPage');
     await expect(page.getByTestId('session.entry.card.ad0007001')).toBeVisible();
-    await callEntryPage(page, 'onRefresh');
+    await app.refresh();
     const load = await nextContentLoad(mock, 4);
     for (const request of load) {
       expect(request.query.channelId).toBe('qd_tasko');
@@ -110,6 +89,7 @@ test.describe('welcome pager and channel entry', () => {
   test('the finance channel opens the tab bar with 我, sends its merchant, and stops on the way back', async ({
     page,
     mock,
+    app,
   }) => {
     await openEntry(page);
     await nextContentLoad(mock, 0);
@@ -117,17 +97,16 @@ test.describe('welcome pager and channel entry', () => {
     await expect(page.getByRole('tab')).toHaveText(['首页', '购物车', '我']);
     await expect(page.getByTestId('placeholder.首页')).toBeVisible();
 
-    // A request sent while the finance tab bar is shown.
-    await callEntryPage(page, 'onRefresh');
-    const inFinance = await nextContentLoad(mock, 4);
-    for (const request of inFinance) {
-      expect(request.query).toMatchObject({ channelId: 'qd_bref', merchantId: FINANCE_MERCHANT_ID });
-    }
+    // A request of a screen opened over the finance tab bar.
+    await app.open('ArticleDetailPage', { id: '2c3d4e5f60718293a4b5c6d7e8f90a1b' });
+    await expect
+      .poll(async () => (await mock.requestsTo(ARTICLE_ENDPOINT)).map((r) => r.query))
+      .toEqual([expect.objectContaining({ channelId: 'qd_bref', merchantId: FINANCE_MERCHANT_ID })]);
 
-    await callEntryPage(page, 'popToTop');
+    await app.open('EntryPage');
     await expect(page.getByTestId('session.entry.card.ad0008001')).toBeVisible();
-    await callEntryPage(page, 'onRefresh');
-    const back = await nextContentLoad(mock, 8);
+    await app.refresh();
+    const back = await nextContentLoad(mock, 4);
     for (const request of back) {
       expect(request.query.channelId).toBe('qd_bref');
       expect(request.query).not.toHaveProperty('merchantId');

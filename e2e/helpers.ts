@@ -11,6 +11,8 @@
  */
 import { type APIRequestContext, expect, type Request, test as base } from '@playwright/test';
 
+import type { AppParamList, RouteName } from '../app/navigation/params';
+import type { AppTestHook } from '../app/testing/testHook';
 import { splitEndpoint } from '../mock-server/src/paths';
 import type { LoggedRequest, MockUser } from '../mock-server/src/state';
 import { E2E_WORKERS, MOCK_ORIGIN, STATIC_FIRST_PORT } from './env';
@@ -29,9 +31,24 @@ export interface MockControl {
   session(channelId: string): Promise<{ token: string; user: MockUser }>;
 }
 
+/**
+ * The test build's hook into the app (see app/testing/testHook.ts), for what a browser cannot do as
+ * a user does: open a route that no built screen opens yet, start a pull-down, read logged errors.
+ */
+export interface AppHook {
+  /** Opens `route` as the app's own navigation does; fails when the app's navigation is not ready. */
+  open<T extends RouteName>(route: T, params?: AppParamList[T]): Promise<void>;
+  /** Starts the pull-down refresh of the screen in front; fails when it has none. */
+  refresh(): Promise<void>;
+  /** What the app logged with console.error. */
+  errors(): Promise<string[]>;
+}
+
 export interface ErrorGuard {
   /** Accepts collected problems whose text matches (they name the address and the message). */
   allow(pattern: RegExp | string): void;
+  /** The problems collected so far, allowed or not. */
+  seen(): string[];
 }
 
 interface Problems {
@@ -58,7 +75,9 @@ function describeFailure(req: Request): string {
   return `requestfailed: ${req.method()} ${req.url()} (${req.failure()?.errorText ?? 'unknown'})`;
 }
 
-export const test = base.extend<{ mock: MockControl; errors: ErrorGuard; problems: Problems }>({
+const NO_HOOK = 'the app has no test hook: run the browser tests on the web export';
+
+export const test = base.extend<{ mock: MockControl; errors: ErrorGuard; problems: Problems; app: AppHook }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
   baseURL: async ({}, provide, testInfo) => {
     if (testInfo.parallelIndex >= E2E_WORKERS) {
@@ -100,25 +119,60 @@ export const test = base.extend<{ mock: MockControl; errors: ErrorGuard; problem
     await provide(control);
   },
 
+  app: async ({ page }, provide) => {
+    await provide({
+      // Each function below runs in the page, where only its own text and argument exist.
+      open: async (route, params) => {
+        const target = [route, params ?? null, NO_HOOK] as const;
+        const opened = () =>
+          page.evaluate(([name, values, missing]) => {
+            const hook = (window as Window & { __appTest?: AppTestHook }).__appTest;
+            if (!hook) throw new Error(missing);
+            return hook.open(name as RouteName, (values ?? undefined) as never);
+          }, target);
+        await expect.poll(opened).toBe(true);
+      },
+      refresh: async () => {
+        const refreshed = await page.evaluate((missing) => {
+          const hook = (window as Window & { __appTest?: AppTestHook }).__appTest;
+          if (!hook) throw new Error(missing);
+          return hook.refresh();
+        }, NO_HOOK);
+        expect(refreshed, 'a screen in front that refreshes').toBe(true);
+      },
+      errors: () =>
+        page.evaluate((missing) => {
+          const hook = (window as Window & { __appTest?: AppTestHook }).__appTest;
+          if (!hook) throw new Error(missing);
+          return hook.errors();
+        }, NO_HOOK),
+    });
+  },
+
   errors: [
     async ({ page, mock, problems }, provide) => {
       void mock; // set up first: the state is reset before the page loads anything
       const note = (text: string) => {
         if (!isAllowed(problems, text)) problems.seen.push(text);
       };
-      page.on('pageerror', (error) => note(`pageerror: ${error.stack ?? error.message}`));
+      const all: string[] = [];
+      const collect = (text: string) => {
+        all.push(text);
+        note(text);
+      };
+      page.on('pageerror', (error) => collect(`pageerror: ${error.stack ?? error.message}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const where = message.location().url;
-        note(`console.error: ${message.text()}${where ? ` (${where})` : ''}`);
+        collect(`console.error: ${message.text()}${where ? ` (${where})` : ''}`);
       });
       page.on('requestfailed', (req) => {
         if (!LOOPBACK.test(req.url())) return;
         // A picture whose element went away is cancelled by the browser; that is no fault.
         if (req.resourceType() === 'image' && req.failure()?.errorText === 'net::ERR_ABORTED') return;
-        note(describeFailure(req));
+        collect(describeFailure(req));
       });
-      await provide({ allow: (pattern) => problems.allowed.push(pattern) });
+      await provide({ allow: (pattern) => problems.allowed.push(pattern), seen: () => [...all] });
       // Allowances made late in the test still apply to what was seen before them.
       const left = problems.seen.filter((text) => !isAllowed(problems, text));
       expect(left, 'page errors, console errors or failed requests to this machine').toEqual([]);

@@ -4,9 +4,10 @@ import articles from '../mock-server/fixtures/articles.json';
 import auth from '../mock-server/fixtures/auth.json';
 import { ApiPaths, ScreenPaths } from '../mock-server/src/paths';
 import { MOCK_ORIGIN } from './env';
-import { expect, test, type MockControl } from './helpers';
+import { type AppHook, expect, test, type MockControl } from './helpers';
 
 const CONTENT_ENDPOINT = ApiPaths.SELECT_CONTENT_LSIT_API_API;
+const HELP_ENDPOINT = ApiPaths.GET_BANK_PROTOCOL_API;
 const NEED_LOGIN = { success: false, returnCode: 0, code: '99999', msg: 'token参数为空', data: null };
 /** The card of the channel "qd_tasko" on the entry screen. */
 const TASKO_CARD = 'ad0007001';
@@ -61,37 +62,15 @@ async function smsCode(
 }
 
 /**
- * Loads the entry screen's lists again, through React's fiber of its list (or of its error view,
- * which a refused load leaves): the browser cannot pull a list down, and the entry screen lies
- * under the tab bar. Its first request is then the one that the test has the server refuse.
+ * Chooses the channel qd_tasko and opens the help page, whose request the server refuses with a
+ * need-login reply: the login screen opens over it.
  */
-async function reloadEntry(page: Page) {
-  await page.evaluate(() => {
-    const nodes = document.querySelectorAll('[data-testid="session.entry.list"], [data-testid="base.error"]');
-    type Fiber = { return: Fiber | null; stateNode: unknown };
-    for (const node of Array.from(nodes)) {
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber) {
-        const instance = fiber.stateNode as Record<string, unknown> | null;
-        if (instance && typeof instance.loadData === 'function' && typeof instance.onRefresh === 'function') {
-          (instance.loadData as () => void).call(instance);
-          return;
-        }
-        fiber = fiber.return;
-      }
-    }
-    throw new Error('no entry page in the document');
-  });
-}
-
-/** Chooses the channel qd_tasko, shows `tab`, and has the server ask for a login on the next request. */
-async function openLoginFrom(page: Page, mock: MockControl, tab: '首页' | '购物车') {
+async function openLoginFrom(page: Page, mock: MockControl, app: AppHook) {
   await page.goto('/');
   await page.getByTestId(`session.entry.card.${TASKO_CARD}`).click();
-  await page.getByRole('tab', { name: tab }).click();
-  await mock.fail(CONTENT_ENDPOINT, { envelope: NEED_LOGIN });
-  await reloadEntry(page);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await mock.fail(HELP_ENDPOINT, { envelope: NEED_LOGIN });
+  await app.open('HelpCenterPage');
   await expect(page.getByTestId('app.toast')).toHaveText('请先登录');
   await expect(page.getByTestId('session.login')).toBeVisible();
 }
@@ -133,24 +112,25 @@ async function tickAgreement(page: Page) {
 }
 
 test.describe('login and registration', () => {
-  test('a guest on 购物车 is asked to log in; closing the login screen lands on 首页', async ({
+  test('a guest refused on a screen is asked to log in; closing the login screen goes back to it and sends nothing', async ({
     page,
     mock,
+    app,
   }) => {
-    await openLoginFrom(page, mock, '购物车');
+    await openLoginFrom(page, mock, app);
     await page.getByTestId('session.login.back').click();
     await expect(page.getByTestId('session.login')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder.首页')).toBeVisible();
-    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('catalog.help.content').or(page.getByTestId('base.loading'))).toBeVisible();
+    expect(await mock.requestsTo(HELP_ENDPOINT)).toHaveLength(1);
   });
 
   test('a guest logs in: 登录成功, the screen closes, and the requests carry the token of the channel', async ({
     page,
     mock,
     request,
+    app,
   }) => {
-    await openLoginFrom(page, mock, '首页');
-    const refused = (await mock.requestsTo(CONTENT_ENDPOINT)).length;
+    await openLoginFrom(page, mock, app);
     const f = await requestCode(page, request, mock, 'login', PER_CHANNEL.mobilePhone);
     await f.field('code').fill(await smsCode(request, mock, PER_CHANNEL.mobilePhone, 'login'));
     await expect(f.submit).toBeDisabled();
@@ -159,13 +139,16 @@ test.describe('login and registration', () => {
 
     await expect(page.getByTestId('app.toast')).toHaveText('登录成功');
     await expect(page.getByTestId('session.login')).toHaveCount(0);
-    // The refused request went out once more, now with the token of this channel.
+    // The refused read went out once more, now with the token of this channel.
     await expect
-      .poll(async () => (await mock.requestsTo(CONTENT_ENDPOINT)).slice(refused).map((r) => r.query.token))
-      .toEqual([TASKO_TOKEN]);
-    await reloadEntry(page);
-    await expect.poll(async () => (await mock.requestsTo(CONTENT_ENDPOINT)).length).toBe(refused + 5);
-    for (const sent of (await mock.requestsTo(CONTENT_ENDPOINT)).slice(refused + 1)) {
+      .poll(async () => (await mock.requestsTo(HELP_ENDPOINT)).map((r) => r.query.token))
+      .toEqual([undefined, TASKO_TOKEN]);
+    // Later requests carry it too: the channel list's pull-down.
+    const before = (await mock.requestsTo(CONTENT_ENDPOINT)).length;
+    await app.open('EntryPage');
+    await app.refresh();
+    await expect.poll(async () => (await mock.requestsTo(CONTENT_ENDPOINT)).length).toBe(before + 4);
+    for (const sent of (await mock.requestsTo(CONTENT_ENDPOINT)).slice(before)) {
       expect(sent.query).toMatchObject({ channelId: 'qd_tasko', token: TASKO_TOKEN });
     }
     // The stored login list keeps no token in its plain record.
@@ -178,9 +161,10 @@ test.describe('login and registration', () => {
     page,
     mock,
     request,
+    app,
   }) => {
     await page.clock.install();
-    await openLoginFrom(page, mock, '首页');
+    await openLoginFrom(page, mock, app);
     const f = await requestCode(page, request, mock, 'login', PER_CHANNEL.mobilePhone);
     await expect(f.smsButton).toHaveText('60秒后重新发送');
     // From here on only the test moves the clock.
@@ -202,8 +186,13 @@ test.describe('login and registration', () => {
     await expect.poll(async () => (await mock.requestsTo(ApiPaths.LOGIN_CODE_API)).length).toBe(2);
   });
 
-  test('a wrong SMS code shows the server message and keeps the form', async ({ page, mock, request }) => {
-    await openLoginFrom(page, mock, '首页');
+  test('a wrong SMS code shows the server message and keeps the form', async ({
+    page,
+    mock,
+    request,
+    app,
+  }) => {
+    await openLoginFrom(page, mock, app);
     const f = await requestCode(page, request, mock, 'login', PER_CHANNEL.mobilePhone);
     const right = await smsCode(request, mock, PER_CHANNEL.mobilePhone, 'login');
     const wrong = `${right.slice(0, 5)}${(Number(right[5]) + 1) % 10}`;
@@ -222,8 +211,9 @@ test.describe('login and registration', () => {
     page,
     mock,
     request,
+    app,
   }) => {
-    await openLoginFrom(page, mock, '首页');
+    await openLoginFrom(page, mock, app);
     await page.getByTestId('session.login.register').click();
     await expect(page.getByTestId('session.register')).toBeVisible();
     const f = await requestCode(page, request, mock, 'register', NEW_PHONE);
@@ -250,8 +240,9 @@ test.describe('login and registration', () => {
   test('the registration agreement opens as an article page with its HTML content', async ({
     page,
     mock,
+    app,
   }) => {
-    await openLoginFrom(page, mock, '首页');
+    await openLoginFrom(page, mock, app);
     await page.getByTestId('session.login.register').click();
     await page.getByTestId('session.register.agreement').click();
     const frame = page.frameLocator('[data-testid="catalog.article.web.frame"]');

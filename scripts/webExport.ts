@@ -13,6 +13,8 @@ export function webExportEnv(mockOrigin: string = MOCK_ORIGIN): NodeJS.ProcessEn
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_BASE_URL: `${mockOrigin}/`,
     EXPO_PUBLIC_PROBE_URL: `${mockOrigin}/__mock/probe`,
+    // The browser tests' door into the app; no other build has it.
+    EXPO_PUBLIC_TEST_HOOK: '1',
   };
 }
 

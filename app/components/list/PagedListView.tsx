@@ -13,6 +13,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { RefreshTarget } from './RefreshTargets';
 import { asRows, PAGE_FAILED_MESSAGE } from './PagedListData';
 
 /**
@@ -367,31 +368,34 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
     } = this.props;
     const empty = this.state.rows.length === 0;
     return (
-      <FlatList<T>
-        key={`columns-${numColumns}`}
-        ref={this.captureList}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        updateCellsBatchingPeriod={50}
-        windowSize={11}
-        removeClippedSubviews={Platform.OS === 'android'}
-        onEndReachedThreshold={0.5}
-        {...listProps}
-        contentContainerStyle={[empty ? styles.grow : null, contentContainerStyle]}
-        data={this.state.rows}
-        renderItem={this.renderCell}
-        keyExtractor={this.keyOf}
-        numColumns={numColumns}
-        ItemSeparatorComponent={renderSeparator}
-        ListHeaderComponent={header ? header() : null}
-        ListFooterComponent={this.renderFooter}
-        ListEmptyComponent={this.renderEmpty}
-        stickyHeaderIndices={stickyHeaderIndex >= 0 ? [stickyHeaderIndex] : undefined}
-        onEndReached={this.loadMore}
-        onLayout={this.onLayout}
-        onContentSizeChange={this.onContentSizeChange}
-        refreshControl={this.renderRefreshControl()}
-      />
+      <>
+        <RefreshTarget onRefresh={this.onPullRefresh} />
+        <FlatList<T>
+          key={`columns-${numColumns}`}
+          ref={this.captureList}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          updateCellsBatchingPeriod={50}
+          windowSize={11}
+          removeClippedSubviews={Platform.OS === 'android'}
+          onEndReachedThreshold={0.5}
+          {...listProps}
+          contentContainerStyle={[empty ? styles.grow : null, contentContainerStyle]}
+          data={this.state.rows}
+          renderItem={this.renderCell}
+          keyExtractor={this.keyOf}
+          numColumns={numColumns}
+          ItemSeparatorComponent={renderSeparator}
+          ListHeaderComponent={header ? header() : null}
+          ListFooterComponent={this.renderFooter}
+          ListEmptyComponent={this.renderEmpty}
+          stickyHeaderIndices={stickyHeaderIndex >= 0 ? [stickyHeaderIndex] : undefined}
+          onEndReached={this.loadMore}
+          onLayout={this.onLayout}
+          onContentSizeChange={this.onContentSizeChange}
+          refreshControl={this.renderRefreshControl()}
+        />
+      </>
     );
   }
 }

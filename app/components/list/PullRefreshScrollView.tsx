@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RefreshTarget } from './RefreshTargets';
 import { formatRefreshDate, readRefreshDate, storeRefreshDate } from './PullRefreshDate';
 import { PullRefreshHeader, PullState, type PullStateValue } from './PullRefreshHeader';
 
@@ -221,13 +222,19 @@ export class PullRefreshScrollView extends React.Component<
       // A drag during a refresh: bring the header back into view, start nothing.
       if (y <= 0) this.scrollTo({ x: 0, y: -this.height, animated: true });
     } else if (this.state.pullState === PullState.release) {
-      this.refreshRunning = true;
-      this.goTo(PullState.refreshing);
-      const { onRefresh, insideOfListView = false } = this.props;
-      if (insideOfListView) onRefresh?.();
-      else onRefresh?.(this.onRefreshEnd);
+      this.startRefresh();
     }
     this.props.onScrollEndDrag?.(event);
+  };
+
+  /** What a pull released past the header starts: the refreshing header and the owner's refresh. */
+  private startRefresh = (): void => {
+    if (this.refreshRunning) return;
+    this.refreshRunning = true;
+    this.goTo(PullState.refreshing);
+    const { onRefresh, insideOfListView = false } = this.props;
+    if (insideOfListView) onRefresh?.();
+    else onRefresh?.(this.onRefreshEnd);
   };
 
   private capture = (scroll: ScrollView | null) => {
@@ -284,6 +291,7 @@ export class PullRefreshScrollView extends React.Component<
           refreshViewStyle={refreshViewStyle}
           dateStyle={dateStyle}
         />
+        {this.props.onRefresh ? <RefreshTarget onRefresh={this.startRefresh} /> : null}
         {children}
       </ScrollView>
     );

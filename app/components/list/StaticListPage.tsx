@@ -11,6 +11,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { RefreshTarget } from './RefreshTargets';
 import { PullRefreshScrollView, type PullRefreshScrollViewProps } from './PullRefreshScrollView';
 
 export interface StaticListPageProps<T> extends Partial<Omit<FlatListProps<T>, 'data'>> {
@@ -186,6 +187,9 @@ export class StaticListPage<T> extends React.PureComponent<StaticListPageProps<T
     }
     return (
       <View style={container}>
+        {this.props.refreshable !== false && this.props.fetchData ? (
+          <RefreshTarget onRefresh={this.refresh} />
+        ) : null}
         <FlatList<T>
           ref={this.captureList}
           data={this.state.rows}

@@ -6,6 +6,7 @@ import { AutoSizeImage } from '../../components/image/AutoSizeImage';
 import { BasePage } from '../../components/page/BasePage';
 import { CustomHeaderBar } from '../../components/header/HeaderBar';
 import { Row } from '../../components/form/Row';
+import { RefreshTarget } from '../../components/list/RefreshTargets';
 import { BannerCarousel } from './BannerCarousel';
 import { BANNER_CODE, CHANNEL_GROUPS, enterChannel, leaveMerchant } from '../../session/channels';
 import type { ContentItem } from './ContentItem';
@@ -86,6 +87,7 @@ export class EntryPage extends BasePage<'EntryPage', EntryState> {
     return (
       <>
         <CustomHeaderBar title={ENTRY_TITLE} headerStyle={styles.header} testID="session.entry.header" />
+        <RefreshTarget onRefresh={this.onRefresh} />
         <ScrollView
           testID="session.entry.list"
           style={styles.list}
