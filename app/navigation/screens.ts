@@ -1,17 +1,24 @@
 import type { ComponentType } from 'react';
 
 import { WebviewPage } from '../pages/common/WebviewPage';
-import { ArticleDetailPage } from '../pages/catalog/ArticleDetailPage';
-import { ArticleListPage } from '../pages/catalog/ArticleListPage';
-import { HelpCenterPage } from '../pages/catalog/HelpCenterPage';
 import { EntryPage } from '../pages/session/EntryPage';
 import { LoginPage } from '../pages/session/LoginPage';
 import { RegisterPage } from '../pages/session/RegisterPage';
 import { WelcomePage } from '../pages/session/WelcomePage';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { MainRouteName, MemberRouteName } from './params';
 
 export type ScreenComponent = ComponentType<any>;
+
+// The screens of the storefront, account, orders, after-sales and finance load on first use, an
+// area at a time: the web build's start-up chunk holds the start-up, the session screens and the
+// frame only.
+const catalog = () => import('../pages/catalog/catalogScreens');
+
+const ArticleDetailPage = lazyScreen(catalog, (area) => area.ArticleDetailPage);
+const ArticleListPage = lazyScreen(catalog, (area) => area.ArticleListPage);
+const HelpCenterPage = lazyScreen(catalog, (area) => area.HelpCenterPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.

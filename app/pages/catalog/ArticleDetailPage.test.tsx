@@ -45,7 +45,7 @@ describe('an article by id', () => {
     const reply = deferred();
     serveDetail(() => reply.promise);
     await renderApp();
-    navigate('MainStack', 'ArticleDetailPage', { id: 'a01' });
+    await navigate('MainStack', 'ArticleDetailPage', { id: 'a01' });
     expect(screen.getByTestId('base.loading')).toBeTruthy();
     await waitFor(() => expect(requestsTo(seen, ApiPaths.ARTICLE_DETAIL_API)).toHaveLength(1));
     expect(headerTitle()).toBe('');
@@ -72,7 +72,7 @@ describe('an article by id', () => {
       let failing = true;
       serveDetail(() => (failing ? failure() : ok(ARTICLE)));
       await renderApp();
-      navigate('MainStack', 'ArticleDetailPage', { id: 'a01' });
+      await navigate('MainStack', 'ArticleDetailPage', { id: 'a01' });
 
       await screen.findByTestId('base.error');
       expect(screen.getByTestId('base.error')).toHaveTextContent(shown);
@@ -91,7 +91,7 @@ describe('an article by id', () => {
   test('opened over the login screen it stays in the member stack, and back returns to the login screen', async () => {
     serveDetail(() => ok(ARTICLE));
     await renderApp();
-    navigate('MemberStack', 'LoginPage');
+    await navigate('MemberStack', 'LoginPage');
     act(() => {
       navigationRef.dispatch(StackActions.push('ArticleDetailPage', { id: 'a01' }));
     });

@@ -34,7 +34,7 @@ function listRequests() {
 async function openList() {
   serveList();
   await renderApp();
-  navigate('MainStack', 'ArticleListPage', { id: 7, title: '农业资讯' });
+  await navigate('MainStack', 'ArticleListPage', { id: 7, title: '农业资讯' });
 }
 
 test('shows the list at once under the opener title, and pages from 0 with typeId and no limit until a short page', async () => {

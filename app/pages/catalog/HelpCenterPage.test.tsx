@@ -30,7 +30,7 @@ beforeEach(() => {
 test('the help article comes by a form POST of its type number and shows in a safe area under its title', async () => {
   serveHelp(() => ok(HELP));
   await renderApp();
-  navigate('MainStack', 'HelpCenterPage');
+  await navigate('MainStack', 'HelpCenterPage');
   expect(headerTitle()).toBe('帮助中心');
 
   await screen.findByTestId('catalog.help.web');
@@ -51,7 +51,7 @@ test.each([
 ])('with %s: one toast, the spinner stays, no retry offered', async (_case, failure, shown) => {
   serveHelp(failure);
   await renderApp();
-  navigate('MainStack', 'HelpCenterPage');
+  await navigate('MainStack', 'HelpCenterPage');
   await screen.findByTestId('app.toast');
   expect(screen.getByTestId('app.toast')).toHaveTextContent(shown);
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -52,10 +52,16 @@ export async function renderApp(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
-export function navigate(stack: 'MainStack' | 'MemberStack', screen: string, params?: object): void {
+/** Opens `screen` of `stack` and lets its area's chunk load (screens outside the frame load on first use). */
+export async function navigate(
+  stack: 'MainStack' | 'MemberStack',
+  screen: string,
+  params?: object,
+): Promise<void> {
   act(() => {
     navigationRef.dispatch(CommonActions.navigate(stack, { screen, params }));
   });
+  await act(async () => undefined);
 }
 
 export function headerTitle(): unknown {
