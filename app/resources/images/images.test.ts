@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { EXTRA_PICTURES, PICTURES, keyOfFile } from './generator/catalog';
+import { EXTRA_PICTURES, PICTURES, keyOfFile } from '../../../scripts/images/generator/catalog';
 import { Images, type ImageKey } from './index';
 
 const folder = __dirname;

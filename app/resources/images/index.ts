@@ -1,7 +1,8 @@
 // The app's own pictures. One key per picture file of this folder: the file name without its
 // extension, upper-cased letter by letter (underscores, digits and a trailing underscore stay).
 // Screens may also require a file of this folder directly; both give the same resource.
-// The pictures are drawn by generate.ts; its catalog lists the same files in the same order.
+// The pictures are drawn by scripts/images/generate.ts; its catalog lists the same files in the
+// same order.
 import type { ImageRequireSource } from 'react-native';
 
 export const Images = {

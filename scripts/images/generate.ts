@@ -1,8 +1,9 @@
-// Draws the app's picture set: one file per key of the image table (see index.ts) plus the few
-// pictures outside it, from the drawings in ./generator/catalog.ts.
+// Draws the app's picture set into app/resources/images/: one file per key of the image table
+// (app/resources/images/index.ts) plus the few pictures outside it, from the drawings in
+// ./generator/catalog.ts.
 //
-//   npx tsx app/resources/images/generate.ts          write every picture
-//   npx tsx app/resources/images/generate.ts --check  only report files that are missing or stray
+//   npx tsx scripts/images/generate.ts          write every picture
+//   npx tsx scripts/images/generate.ts --check  only report files that are missing or stray
 //
 // Every picture is drawn as SVG and rasterised with sharp (a devDependency; its prebuilt libvips,
 // which includes librsvg, comes from the npm registry, so no system image tools are needed).
@@ -14,7 +15,7 @@ import sharp from 'sharp';
 
 import { EXTRA_PICTURES, PICTURES, type PictureRow } from './generator/catalog';
 
-const folder = __dirname;
+const folder = join(__dirname, '..', '..', 'app', 'resources', 'images');
 
 async function rasterise(pictureRow: PictureRow): Promise<number> {
   const image = sharp(Buffer.from(pictureRow.draw()));

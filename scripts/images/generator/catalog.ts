@@ -1,6 +1,6 @@
-// What each picture of the folder looks like. One row per file; the key of the image table is the
-// file name without its extension, upper-cased letter by letter (so "shopCarIcon.png" is
-// SHOPCARICON). The rows follow the table's order.
+// What each picture of app/resources/images/ looks like. One row per file; the key of the image
+// table is the file name without its extension, upper-cased letter by letter (so "shopCarIcon.png"
+// is SHOPCARICON). The rows follow the table's order.
 import {
   DARK,
   GREEN,
