@@ -1,6 +1,6 @@
-// Draws the app's picture set into app/resources/images/: one file per key of the image table
-// (app/resources/images/index.ts) plus the few pictures outside it, from the drawings in
-// ./generator/catalog.ts.
+// Draws the app's picture set: into app/resources/images/ one file per key of the image table
+// (app/resources/images/index.ts), and into app/resources/status/ the status views' pictures, from
+// the drawings in ./generator/catalog.ts.
 //
 //   npx tsx scripts/images/generate.ts          write every picture
 //   npx tsx scripts/images/generate.ts --check  only report files that are missing or stray
@@ -13,11 +13,17 @@ import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { EXTRA_PICTURES, PICTURES, type PictureRow } from './generator/catalog';
+import { PICTURES, STATUS_PICTURES, type PictureRow } from './generator/catalog';
 
-const folder = join(__dirname, '..', '..', 'app', 'resources', 'images');
+const resources = join(__dirname, '..', '..', 'app', 'resources');
 
-async function rasterise(pictureRow: PictureRow): Promise<number> {
+/** Each folder the script owns, with the pictures it holds. */
+const FOLDERS: readonly { name: string; rows: readonly PictureRow[] }[] = [
+  { name: 'images', rows: PICTURES },
+  { name: 'status', rows: STATUS_PICTURES },
+];
+
+async function rasterise(folder: string, pictureRow: PictureRow): Promise<number> {
   const image = sharp(Buffer.from(pictureRow.draw()));
   const buffer = pictureRow.file.endsWith('.jpg')
     ? await image.flatten({ background: '#FFFFFF' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer()
@@ -26,24 +32,31 @@ async function rasterise(pictureRow: PictureRow): Promise<number> {
   return buffer.length;
 }
 
-function strayFiles(rows: readonly PictureRow[]): string[] {
-  const known = new Set(rows.map((r) => r.file));
-  return readdirSync(folder).filter((f) => /\.(png|jpg)$/.test(f) && !known.has(f));
+function pictureFiles(folder: string): string[] {
+  return readdirSync(folder).filter((f) => /\.(png|jpg)$/.test(f));
 }
 
 async function main(): Promise<void> {
-  const rows = [...PICTURES, ...EXTRA_PICTURES];
-  const stray = strayFiles(rows);
+  const missing: string[] = [];
+  const stray: string[] = [];
+  for (const { name, rows } of FOLDERS) {
+    const present = new Set(pictureFiles(join(resources, name)));
+    const known = new Set(rows.map((r) => r.file));
+    missing.push(...rows.filter((r) => !present.has(r.file)).map((r) => `${name}/${r.file}`));
+    stray.push(...[...present].filter((f) => !known.has(f)).map((f) => `${name}/${f}`));
+  }
   if (process.argv.includes('--check')) {
-    const present = new Set(readdirSync(folder));
-    const missing = rows.filter((r) => !present.has(r.file)).map((r) => r.file);
     console.log(JSON.stringify({ missing, stray }, null, 2));
     process.exitCode = missing.length || stray.length ? 1 : 0;
     return;
   }
+  let count = 0;
   let total = 0;
-  for (const r of rows) total += await rasterise(r);
-  console.log(`${rows.length} pictures, ${(total / 1024).toFixed(0)} KiB`);
+  for (const { name, rows } of FOLDERS) {
+    for (const r of rows) total += await rasterise(join(resources, name), r);
+    count += rows.length;
+  }
+  console.log(`${count} pictures, ${(total / 1024).toFixed(0)} KiB`);
   if (stray.length) console.warn(`not drawn by this script: ${stray.join(', ')}`);
 }
 

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { EXTRA_PICTURES, PICTURES, keyOfFile } from '../../../scripts/images/generator/catalog';
+import { PICTURES, STATUS_PICTURES, keyOfFile } from '../../../scripts/images/generator/catalog';
 import { Images, type ImageKey } from './index';
 
 const folder = __dirname;
@@ -50,24 +50,28 @@ describe('Images', () => {
   });
 });
 
-describe('picture folder', () => {
-  const pictureFiles = readdirSync(folder).filter((f) => /\.(png|jpg)$/.test(f));
+describe.each([
+  ['images', folder, PICTURES],
+  ['status', join(folder, '..', 'status'), STATUS_PICTURES],
+])('picture folder %s', (_, where, rows) => {
+  const pictureFiles = readdirSync(where).filter((f) => /\.(png|jpg)$/.test(f));
 
   it('holds one file per generated picture and nothing else', () => {
-    const expected = [...PICTURES, ...EXTRA_PICTURES].map((p) => p.file);
-    expect([...pictureFiles].sort()).toEqual([...expected].sort());
+    expect([...pictureFiles].sort()).toEqual(rows.map((p) => p.file).sort());
   });
 
   it('holds real PNG and JPEG data, not empty or placeholder files', () => {
     for (const file of pictureFiles) {
-      const head = readFileSync(join(folder, file)).subarray(0, 4).toString('hex');
+      const head = readFileSync(join(where, file)).subarray(0, 4).toString('hex');
       expect([file, head]).toEqual([
         file,
         file.endsWith('.png') ? '89504e47' : expect.stringMatching(/^ffd8ff/),
       ]);
     }
   });
+});
 
+describe('tinted pictures', () => {
   // The tab bar and the step strip tint these: only their shape may be opaque.
   it.each(['icon_tab_main.png', 'icon_tab_cart.png', 'icon_tab_mine.png', 'icon_white_arrow_right.png'])(
     '%s is a shape on a transparent ground',

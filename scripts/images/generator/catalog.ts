@@ -39,7 +39,7 @@ import {
 } from './scenes';
 
 export type PictureRow = {
-  /** file name inside app/resources/images/, with its extension (png or jpg) */
+  /** file name inside its folder, with its extension (png or jpg) */
   readonly file: string;
   /** the SVG document to rasterise */
   readonly draw: () => string;
@@ -210,8 +210,11 @@ export const PICTURES: readonly PictureRow[] = [
   row('you.png', () => tagBadge(40, THEME, 'star')),
 ];
 
-/** Pictures of the folder that are not in the image table: screens require them by file. */
-export const EXTRA_PICTURES: readonly PictureRow[] = [
+/**
+ * The pictures of app/resources/status/: the status views' own, outside the image table; the views
+ * require them by file.
+ */
+export const STATUS_PICTURES: readonly PictureRow[] = [
   row('network_error.png', () => illustration(128, 'cloudOff', '#B0B0B0', '#F2F2F2')),
 ];
 
