@@ -8,12 +8,13 @@
 // Every picture is drawn as SVG and rasterised with sharp (a devDependency; its prebuilt libvips,
 // which includes librsvg, comes from the npm registry, so no system image tools are needed).
 // PNGs are palette-quantised to keep the set small; the two JPEG pictures are flattened on white.
-// Icons are drawn at 2x pixel sizes; the output is the same on every run.
+// Pictures are drawn at 2x pixel sizes and stored under name@2x.png (see the catalog); the output
+// is the same on every run.
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { PICTURES, STATUS_PICTURES, type PictureRow } from './generator/catalog';
+import { PICTURES, STATUS_PICTURES, fileOnDisk, type PictureRow } from './generator/catalog';
 
 const resources = join(__dirname, '..', '..', 'app', 'resources');
 
@@ -28,7 +29,7 @@ async function rasterise(folder: string, pictureRow: PictureRow): Promise<number
   const buffer = pictureRow.file.endsWith('.jpg')
     ? await image.flatten({ background: '#FFFFFF' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer()
     : await image.png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
-  writeFileSync(join(folder, pictureRow.file), buffer);
+  writeFileSync(join(folder, fileOnDisk(pictureRow)), buffer);
   return buffer.length;
 }
 
@@ -41,8 +42,8 @@ async function main(): Promise<void> {
   const stray: string[] = [];
   for (const { name, rows } of FOLDERS) {
     const present = new Set(pictureFiles(join(resources, name)));
-    const known = new Set(rows.map((r) => r.file));
-    missing.push(...rows.filter((r) => !present.has(r.file)).map((r) => `${name}/${r.file}`));
+    const known = new Set(rows.map(fileOnDisk));
+    missing.push(...[...known].filter((f) => !present.has(f)).map((f) => `${name}/${f}`));
     stray.push(...[...present].filter((f) => !known.has(f)).map((f) => `${name}/${f}`));
   }
   if (process.argv.includes('--check')) {

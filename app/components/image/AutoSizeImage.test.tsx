@@ -5,7 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import { Images } from '../../resources/images';
 import { AutoSizeImage, type AutoSizeImageProps } from './AutoSizeImage';
 
-// The banner picture is 750 x 300 pixels; the test setup registers it as a phone build would.
+// The banner picture: 750 x 300 pixels drawn at 2x, so 375 x 150 points. The test setup registers it
+// as a phone build would.
 const PACKAGED = Images.ICON_BANNER;
 
 const ADDRESS = { uri: 'https://img.example.com/ad.png' };
@@ -31,11 +32,11 @@ function load(width: number, height: number) {
 describe('AutoSizeImage', () => {
   it.each([
     ['a phone build', () => PACKAGED],
-    ['the web build', () => ({ uri: '/assets/app/resources/images/banner.png', width: 750, height: 300 })],
-  ])('a packaged 750 x 300 picture at width 375 is 150 high from the start (%s)', (_, source) => {
-    draw({ source: source() });
-    expect(box().width).toBe(375);
-    expect(drawnHeight()).toBe(150);
+    ['the web build', () => ({ uri: '/assets/app/resources/images/banner.png', width: 375, height: 150 })],
+  ])('a packaged 375 x 150 picture at width 300 is 120 high from the start (%s)', (_, source) => {
+    draw({ source: source(), width: 300 });
+    expect(box().width).toBe(300);
+    expect(drawnHeight()).toBe(120);
   });
 
   it('an address picture of 750 x 300 at width 375 is 150 high once it has loaded', () => {
