@@ -124,6 +124,17 @@ test.describe('login and registration', () => {
     expect(await mock.requestsTo(HELP_ENDPOINT)).toHaveLength(1);
   });
 
+  test('the form’s pictures draw at their size in points: the 40-pixel phone icon is 20 across', async ({
+    page,
+    mock,
+  }) => {
+    await openLoginFrom(page, mock, '首页');
+    const icon = form(page, 'login').root.locator('img[src*="/icon_phone."]');
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(40);
+    const box = await icon.boundingBox();
+    expect([box?.width, box?.height]).toEqual([20, 20]);
+  });
+
   test('a guest logs in: 登录成功, the screen closes, and the requests carry the token of the channel', async ({
     page,
     mock,

@@ -1,11 +1,16 @@
 /**
  * The web export that the browser tests and the benchmark load: the app built against the sample
- * back-end. EXPO_PUBLIC_* values are baked in when the bundle is built.
+ * back-end. EXPO_PUBLIC_* values are baked in when the bundle is built. The pictures stored only at
+ * a scale (name@2x.png) are renamed to the names the bundle asks for (see webAssets.ts).
  *
  *   npx tsx scripts/webExport.ts [outputDir]       (default dist)
  */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { MOCK_ORIGIN } from '../e2e/env';
 import { run } from './run';
+import { nameScaledPicturesPlain } from './webAssets';
 
 export function webExportEnv(mockOrigin: string = MOCK_ORIGIN): NodeJS.ProcessEnv {
   return {
@@ -18,14 +23,17 @@ export function webExportEnv(mockOrigin: string = MOCK_ORIGIN): NodeJS.ProcessEn
   };
 }
 
-export function exportWeb(outputDir = 'dist', mockOrigin: string = MOCK_ORIGIN): Promise<number> {
-  return run(
+export async function exportWeb(outputDir = 'dist', mockOrigin: string = MOCK_ORIGIN): Promise<number> {
+  const code = await run(
     'npx',
     // --clear: the bundler's transform cache does not see a changed EXPO_PUBLIC_* value, so a cached
     // build would keep the back-end address of an earlier export.
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     webExportEnv(mockOrigin),
   );
+  const assets = join(outputDir, 'assets');
+  if (code === 0 && existsSync(assets)) nameScaledPicturesPlain(assets);
+  return code;
 }
 
 if (require.main === module) {

@@ -2,32 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { Images } from '../../resources/images';
 import { AutoSizeImage, type AutoSizeImageProps } from './AutoSizeImage';
 
-// jest-expo stands in for the bundler's asset registry; give it the packaged sizes these tests use.
-const registry = jest.requireMock('@react-native/assets-registry/registry') as {
-  getAssetByID: jest.Mock<unknown, [number]>;
-};
-const PACKAGED_SIZES = new Map<number, { width: number; height: number }>();
-const defaultLookup = registry.getAssetByID.getMockImplementation();
-
-function packaged(width: number, height: number): number {
-  const id = 1000 + PACKAGED_SIZES.size;
-  PACKAGED_SIZES.set(id, { width, height });
-  return id;
-}
-
-beforeEach(() => {
-  registry.getAssetByID.mockImplementation((id) => {
-    const entry = defaultLookup?.(id);
-    const size = PACKAGED_SIZES.get(id);
-    return size && typeof entry === 'object' ? { ...entry, ...size } : entry;
-  });
-});
-
-afterEach(() => {
-  if (defaultLookup) registry.getAssetByID.mockImplementation(defaultLookup);
-});
+// The banner picture: 750 x 300 pixels drawn at 2x, so 375 x 150 points. The test setup registers it
+// as a phone build would.
+const PACKAGED = Images.ICON_BANNER;
 
 const ADDRESS = { uri: 'https://img.example.com/ad.png' };
 
@@ -51,12 +31,12 @@ function load(width: number, height: number) {
 
 describe('AutoSizeImage', () => {
   it.each([
-    ['a phone build', () => packaged(750, 300)],
-    ['the web build', () => ({ uri: '/assets/app/resources/images/banner.png', width: 750, height: 300 })],
-  ])('a packaged 750 x 300 picture at width 375 is 150 high from the start (%s)', (_, source) => {
-    draw({ source: source() });
-    expect(box().width).toBe(375);
-    expect(drawnHeight()).toBe(150);
+    ['a phone build', () => PACKAGED],
+    ['the web build', () => ({ uri: '/assets/app/resources/images/banner.png', width: 375, height: 150 })],
+  ])('a packaged 375 x 150 picture at width 300 is 120 high from the start (%s)', (_, source) => {
+    draw({ source: source(), width: 300 });
+    expect(box().width).toBe(300);
+    expect(drawnHeight()).toBe(120);
   });
 
   it('an address picture of 750 x 300 at width 375 is 150 high once it has loaded', () => {
@@ -72,7 +52,7 @@ describe('AutoSizeImage', () => {
 
   it('keeps the ratio of a packaged picture whatever size the load reports, and still calls onLoad', () => {
     const onLoad = jest.fn();
-    draw({ source: packaged(750, 300), onLoad });
+    draw({ source: PACKAGED, onLoad });
     load(100, 100);
     expect(drawnHeight()).toBe(150);
     expect(onLoad).toHaveBeenCalledTimes(1);
@@ -100,7 +80,7 @@ describe('AutoSizeImage', () => {
 
   it('draws child views over the picture and sizes the frame that holds them', () => {
     render(
-      <AutoSizeImage testID="ad" width={375} source={packaged(750, 300)} style={{ borderRadius: 4 }}>
+      <AutoSizeImage testID="ad" width={375} source={PACKAGED} style={{ borderRadius: 4 }}>
         <Text>new</Text>
       </AutoSizeImage>,
     );

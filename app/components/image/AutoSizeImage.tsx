@@ -13,8 +13,9 @@ import { contentFitOf, type PictureSource } from './FadeInImage';
 
 type PackagedAsset = { width?: number | null; height?: number | null };
 
-// The bundler registers every packaged picture of a phone build together with its size, so a
-// packaged picture's ratio is known before anything loads.
+// The bundler registers every packaged picture of a phone build together with its size in points
+// (a name@2x.png of 750 x 300 pixels is 375 x 150), so a packaged picture's ratio is known before
+// anything loads.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const assetRegistry = require('@react-native/assets-registry/registry') as {
   getAssetByID(id: number): PackagedAsset | undefined;
@@ -34,7 +35,7 @@ export function packagedRatio(resource: ImageRequireSource): number | null {
 
 /**
  * The ratio known before anything loads. Phone builds hand packaged pictures over as registry
- * ids; the web build hands them over as address records that carry their size.
+ * ids; the web build hands them over as address records that carry their size in points.
  */
 function initialRatio(source: PictureSource): number | null {
   return typeof source === 'number' ? packagedRatio(source) : ratioOf(source.width, source.height);

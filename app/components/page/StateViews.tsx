@@ -69,8 +69,8 @@ export function EmptyView({
 
 // The views below serve components that keep their own loading state (no base page).
 
-// Not in the image table: only this view shows it.
-const networkErrorPicture = require('../../resources/images/network_error.png') as ImageRequireSource;
+// Not in the image table: the status views' pictures have a folder of their own.
+const networkErrorPicture = require('../../resources/status/network_error.png') as ImageRequireSource;
 
 export interface NetworkErrorViewProps {
   /** Called on a tap anywhere on the view; owners load again. */

@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#DFDFDF',
   },
-  icon: { width: 18, height: 18, marginRight: 10 },
+  // The icon keeps its own size in points.
+  icon: { marginRight: 10 },
   input: { flex: 1, height: '100%', fontSize: 14, color: '#333', paddingVertical: 0 },
 });

@@ -1,7 +1,11 @@
-// The app's own pictures. One key per picture file of this folder: the file name without its
-// extension, upper-cased letter by letter (underscores, digits and a trailing underscore stay).
-// Screens may also require a file of this folder directly; both give the same resource.
-// The pictures are drawn by generate.ts; its catalog lists the same files in the same order.
+// The app's own pictures. One key per picture file of this folder. Each file carries the scale it
+// is drawn at in its name (icon_tab_main@2x.png: 48 pixels for 24 points) and is required by its
+// plain name (./icon_tab_main.png), so the toolkit sizes it in points by itself. The key is the
+// plain name without its extension, upper-cased letter by letter (underscores, digits and a
+// trailing underscore stay). Screens may also require a file of this folder directly by its plain
+// name; both give the same resource.
+// The pictures are drawn by scripts/images/generate.ts; its catalog lists the same pictures in the
+// same order.
 import type { ImageRequireSource } from 'react-native';
 
 export const Images = {

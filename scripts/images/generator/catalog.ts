@@ -1,6 +1,12 @@
-// What each picture of the folder looks like. One row per file; the key of the image table is the
-// file name without its extension, upper-cased letter by letter (so "shopCarIcon.png" is
-// SHOPCARICON). The rows follow the table's order.
+// What each picture of app/resources/images/ looks like. One row per picture; the key of the image
+// table is the picture's name without its extension, upper-cased letter by letter (so
+// "shopCarIcon.png" is SHOPCARICON). The rows follow the table's order.
+//
+// Every picture is drawn for 2x screens: icons at twice their point size, the backgrounds, banners
+// and launch pages 750 pixels wide for a 375-point screen, the illustrations, ID-card frames and
+// demo pictures at twice the size they are shown at. Its file carries that scale in its name
+// (icon_tab_main@2x.png) and screens require it by its plain name (icon_tab_main.png), so the
+// toolkit draws it at its size in points.
 import {
   DARK,
   GREEN,
@@ -39,8 +45,10 @@ import {
 } from './scenes';
 
 export type PictureRow = {
-  /** file name inside app/resources/images/, with its extension (png or jpg) */
+  /** the name screens require, inside its folder, with its extension (png or jpg) */
   readonly file: string;
+  /** pixels per point of the drawing */
+  readonly scale: number;
   /** the SVG document to rasterise */
   readonly draw: () => string;
 };
@@ -50,7 +58,8 @@ const PAY_BLUE = ['#3FA9F5', '#1677FF'] as const;
 const PAY_GREEN = ['#3BD16F', '#09BB07'] as const;
 const ORANGE = ['#FFB46B', THEME] as const;
 
-const row = (file: string, draw: () => string): PictureRow => ({ file, draw });
+/** A row of the catalog; a picture drawn at another scale than 2x names its scale. */
+const row = (file: string, draw: () => string, scale = 2): PictureRow => ({ file, scale, draw });
 
 export const PICTURES: readonly PictureRow[] = [
   row('Alipay.png', () => letterBadge(80, 'A', { bg: PAY_BLUE })),
@@ -210,12 +219,21 @@ export const PICTURES: readonly PictureRow[] = [
   row('you.png', () => tagBadge(40, THEME, 'star')),
 ];
 
-/** Pictures of the folder that are not in the image table: screens require them by file. */
-export const EXTRA_PICTURES: readonly PictureRow[] = [
+/**
+ * The pictures of app/resources/status/: the status views' own, outside the image table; the views
+ * require them by file.
+ */
+export const STATUS_PICTURES: readonly PictureRow[] = [
   row('network_error.png', () => illustration(128, 'cloudOff', '#B0B0B0', '#F2F2F2')),
 ];
 
-/** The image-table key of a picture file: its name without extension, upper-cased. */
+/** The file a picture is stored in: its name with the scale suffix (name@2x.png), none at 1x. */
+export function fileOnDisk(pictureRow: PictureRow): string {
+  if (pictureRow.scale === 1) return pictureRow.file;
+  return pictureRow.file.replace(/\.(png|jpg)$/, `@${pictureRow.scale}x.$1`);
+}
+
+/** The image-table key of a picture: its name without extension, upper-cased. */
 export function keyOfFile(file: string): string {
   return file.replace(/\.(png|jpg)$/, '').toUpperCase();
 }
