@@ -127,8 +127,9 @@ test.describe('login and registration', () => {
   test('the form’s pictures draw at their size in points: the 40-pixel phone icon is 20 across', async ({
     page,
     mock,
+    app,
   }) => {
-    await openLoginFrom(page, mock, '首页');
+    await openLoginFrom(page, mock, app);
     const icon = form(page, 'login').root.locator('img[src*="/icon_phone."]');
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(40);
     const box = await icon.boundingBox();

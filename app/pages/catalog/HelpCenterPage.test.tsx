@@ -5,6 +5,7 @@ import { formPairs, type FakeReply, type SeenRequest } from '../../network/__fix
 import { toastStore } from '../../platform/toastStore';
 import { articleDocument } from './Article';
 import {
+  deferred,
   headerTitle,
   navigate,
   ok,
@@ -19,7 +20,7 @@ const HELP = { articleName: '常见问题', content: '<h1>常见问题</h1><ul><
 
 let seen: SeenRequest[] = [];
 
-function serveHelp(reply: () => FakeReply) {
+function serveHelp(reply: () => FakeReply | Promise<FakeReply>) {
   seen = serve({ [pathOf(ApiPaths.GET_BANK_PROTOCOL_API)]: reply });
 }
 
@@ -28,11 +29,13 @@ beforeEach(() => {
 });
 
 test('the help article comes by a form POST of its type number and shows in a safe area under its title', async () => {
-  serveHelp(() => ok(HELP));
+  const reply = deferred();
+  serveHelp(() => reply.promise);
   await renderApp();
   await navigate('MainStack', 'HelpCenterPage');
   expect(headerTitle()).toBe('帮助中心');
 
+  reply.resolve(ok(HELP));
   await screen.findByTestId('catalog.help.web');
   const requests = requestsTo(seen, ApiPaths.GET_BANK_PROTOCOL_API);
   expect(requests).toHaveLength(1);
