@@ -28,39 +28,48 @@ function childState(state: AnyState, index: number): AnyState | undefined {
   return state.routes[index]?.state as AnyState | undefined;
 }
 
+/** The navigators on the focused branch, root first, each with the index of its focused route. */
+function focusedBranch(root: AnyState): Step[] {
+  const branch: Step[] = [];
+  let state: AnyState | undefined = root;
+  while (state) {
+    const focused = state.index ?? state.routes.length - 1;
+    branch.push({ state, index: focused });
+    state = childState(state, focused);
+  }
+  return branch;
+}
+
 /**
- * Finds the way from the root to a route named `name`: first an existing route (on the focused
- * branch first, then anywhere), else a mounted navigator that registers the name.
+ * Finds the way from the root to a route named `name`, from the focus outwards: the deepest
+ * focused navigator first, then each one around it, in each the route itself when it is there
+ * (the newest of that name), else the name when that navigator registers it. Only when no
+ * navigator on the focused branch knows the name is the rest of the tree searched: an existing
+ * route first, then a mounted navigator that registers it.
  */
 function findWay(root: AnyState, name: string): Step[] | null {
+  const branch = focusedBranch(root);
+  for (let depth = branch.length - 1; depth >= 0; depth--) {
+    const { state } = branch[depth]!;
+    const way = branch.slice(0, depth);
+    const existing = state.routes.findLastIndex((route) => route.name === name);
+    if (existing >= 0) return [...way, { state, index: existing }];
+    if (state.routeNames?.includes(name)) return [...way, { state, index: -1 }];
+  }
   const existing = (state: AnyState): Step[] | null => {
-    const order = state.routes.map((_, i) => i);
-    const focused = state.index ?? state.routes.length - 1;
-    order.sort((a, b) => (a === focused ? -1 : b === focused ? 1 : b - a));
-    for (const i of order) {
-      const route = state.routes[i];
-      if (!route) continue;
-      if (route.name === name) return [{ state, index: i }];
+    for (let i = state.routes.length - 1; i >= 0; i--) {
+      if (state.routes[i]?.name === name) return [{ state, index: i }];
       const child = childState(state, i);
-      if (child) {
-        const rest = existing(child);
-        if (rest) return [{ state, index: i }, ...rest];
-      }
+      const rest = child ? existing(child) : null;
+      if (rest) return [{ state, index: i }, ...rest];
     }
     return null;
   };
   const registered = (state: AnyState): Step[] | null => {
-    const focused = state.index ?? state.routes.length - 1;
-    const child = childState(state, focused);
-    if (child) {
-      const rest = registered(child);
-      if (rest) return [{ state, index: focused }, ...rest];
-    }
     if (state.routeNames?.includes(name)) return [{ state, index: -1 }];
     for (let i = 0; i < state.routes.length; i++) {
-      if (i === focused) continue;
-      const other = childState(state, i);
-      const rest = other ? registered(other) : null;
+      const child = childState(state, i);
+      const rest = child ? registered(child) : null;
       if (rest) return [{ state, index: i }, ...rest];
     }
     return null;

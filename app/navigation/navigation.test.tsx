@@ -135,6 +135,20 @@ describe('RootNavigation', () => {
     expect(RootNavigation.getCurrentRoute()).toEqual({ name: 'LoginPage', params: undefined });
   });
 
+  it('looks from the focus outwards: a route the focused stack registers wins over one open elsewhere', async () => {
+    await renderApp();
+    openMain('ArticleDetailPage', { id: 'main' });
+    act(() => RootNavigation.navigate('MemberStack', { screen: 'LoginPage', params: {} }));
+    act(() => RootNavigation.navigate('ArticleDetailPage', { id: 'agreement' }));
+    expect(RootNavigation.getCurrentRoute()).toMatchObject({
+      name: 'ArticleDetailPage',
+      params: { id: 'agreement' },
+    });
+    const member = navigationRef.getRootState()?.routes.find((r) => r.name === 'MemberStack')?.state;
+    expect(member?.routes.map((r) => r.name)).toEqual(['LoginPage', 'ArticleDetailPage']);
+    expect(mainStackState()?.routes.map((r) => r.name)).toEqual(['EntryPage', 'ArticleDetailPage']);
+  });
+
   it('gives the focused tab inside a tab bar and the route under its own header', async () => {
     await renderApp();
     openMain('TabComponent');
