@@ -14,6 +14,8 @@ export const navigationRef = createNavigationContainerRef<AppParamList>();
 export interface CurrentRoute {
   name: string;
   params?: object;
+  /** The route's own key: one screen among several of the same name. */
+  key?: string;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -134,6 +136,24 @@ export const RootNavigation = {
   getCurrentRoute(): CurrentRoute | undefined {
     if (!navigationRef.isReady()) return undefined;
     const route = navigationRef.getCurrentRoute();
-    return route ? { name: route.name, params: route.params as object | undefined } : undefined;
+    return route
+      ? { name: route.name, params: route.params as object | undefined, key: route.key }
+      : undefined;
+  },
+
+  /** Whether the route of this key is still in the navigation (shown or under another screen). */
+  hasRoute(key: string): boolean {
+    if (!navigationRef.isReady()) return false;
+    const root = navigationRef.getRootState();
+    const holds = (state: AnyState | undefined): boolean =>
+      state !== undefined &&
+      state.routes.some((route) => route.key === key || holds(route.state as AnyState | undefined));
+    return holds(root);
+  },
+
+  /** Merges `params` into the parameters of the route of this key. */
+  setParams(key: string, params: object): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch({ ...CommonActions.setParams(params), source: key });
   },
 };

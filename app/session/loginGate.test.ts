@@ -16,15 +16,28 @@ interface GateParams {
   params: { completion: () => void; dismiss: () => void };
 }
 
-/** A client whose navigation shows `from` until the login screen opens over it. */
+/**
+ * A client whose navigation shows `from` until the login screen opens over it. Every login screen
+ * opened gets a key of its own; it stays in the navigation while the member stack's screens show.
+ */
 function setup(from: string | undefined) {
   const client = loadClient({ handler: tokenServer });
   let route = from;
-  client.navigation.getCurrentRoute.mockImplementation(() =>
-    route === undefined ? undefined : { name: route },
-  );
+  let loginKey: string | null = null;
+  let openedLogins = 0;
+  client.navigation.getCurrentRoute.mockImplementation(() => {
+    if (route === undefined) return undefined;
+    return { name: route, key: route === 'LoginPage' ? (loginKey ?? undefined) : `${route}-key` };
+  });
+  client.navigation.hasRoute.mockImplementation((key: string) => key === loginKey);
   client.navigation.navigate.mockImplementation((name: string) => {
-    route = name === 'MemberStack' ? 'LoginPage' : name;
+    if (name === 'MemberStack') {
+      route = 'LoginPage';
+      loginKey = `login-${++openedLogins}`;
+    } else {
+      route = name;
+      loginKey = null;
+    }
   });
   const session = client.ChannelSession;
   session.installToken('old');
@@ -32,7 +45,20 @@ function setup(from: string | undefined) {
     client.navigation.navigate.mock.calls
       .filter(([name]) => name === 'MemberStack')
       .map(([, params]) => params as GateParams);
-  return { ...client, session, gateOpenings, leaveTo: (name: string) => (route = name) };
+  /** Shows `name`, pushed over the login screen (which stays) or in its place. */
+  const leaveTo = (name: string, overLogin = false) => {
+    route = name;
+    if (!overLogin) loginKey = null;
+  };
+  /** A screen opens a login screen of its own (with its own completion), not through the gate. */
+  const openOwnLogin = (key: string, params: object) => {
+    route = 'LoginPage';
+    loginKey = key;
+    client.navigation.getCurrentRoute.mockImplementation(() =>
+      route === 'LoginPage' ? { name: 'LoginPage', key, params } : { name: route ?? '' },
+    );
+  };
+  return { ...client, session, gateOpenings, leaveTo, openOwnLogin };
 }
 
 describe('login gate', () => {
@@ -104,9 +130,11 @@ describe('login gate', () => {
   });
 
   test('a retry refused again opens the gate again', async () => {
-    const { HttpClient, seen, gateOpenings } = setup('首页');
+    const { HttpClient, seen, gateOpenings, leaveTo } = setup('首页');
     await outcome(HttpClient.get('a'));
+    // The login screen hands the login over and closes, as it does.
     gateOpenings()[0]!.params.completion();
+    leaveTo('首页');
     await flush();
     expect(seen).toHaveLength(2);
     expect(gateOpenings()).toHaveLength(2);
@@ -143,7 +171,7 @@ describe('login gate', () => {
   test('while the login screen shows (or a screen it opened), further refusals wait on it', async () => {
     const { HttpClient, gateOpenings, leaveTo, seen, session } = setup('首页');
     await outcome(HttpClient.get('a'));
-    leaveTo('RegisterPage');
+    leaveTo('RegisterPage', true);
     await outcome(HttpClient.get('b'));
     expect(gateOpenings()).toHaveLength(1);
     session.installToken('new');
@@ -167,5 +195,33 @@ describe('login gate', () => {
     openings[1]!.params.completion();
     await flush();
     expect(seen.slice(2).map((request) => request.path.split('/').pop())).toEqual(['a', 'b']);
+  });
+
+  test('a login screen a screen opened itself is joined: after the login its completion runs, then the retries', async () => {
+    const { HttpClient, seen, session, gateOpenings, navigation, openOwnLogin } = setup('ProductDetailPage');
+    const order: string[] = [];
+    const ownCompletion = jest.fn(() => order.push('screen'));
+    openOwnLogin('own-login', { completion: ownCompletion, dismiss: jest.fn() });
+    await outcome(HttpClient.get('a'));
+    expect(gateOpenings()).toHaveLength(0);
+    expect(navigation.setParams).toHaveBeenCalledTimes(1);
+    const [key, params] = navigation.setParams.mock.calls[0]! as [string, GateParams['params']];
+    expect(key).toBe('own-login');
+
+    session.installToken('new');
+    params.completion();
+    await flush();
+    order.push(...seen.slice(1).map(() => 'retry'));
+    expect(ownCompletion).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['screen', 'retry']);
+  });
+
+  test('the gate’s screen is judged by its own route: an article page of the main stack is not it', async () => {
+    const { HttpClient, gateOpenings, leaveTo } = setup('首页');
+    await outcome(HttpClient.get('a'));
+    // The login screen closed some other way; an article page of the main stack shows now.
+    leaveTo('ArticleDetailPage');
+    await outcome(HttpClient.get('b'));
+    expect(gateOpenings()).toHaveLength(2);
   });
 });

@@ -1,5 +1,4 @@
-import type { RouteName, TabRouteName } from '../navigation/params';
-import { MEMBER_ROUTES } from '../navigation/routes';
+import type { TabRouteName } from '../navigation/params';
 import { RootNavigation } from '../RootNavigation';
 import type { LoginAction } from '../network/types';
 
@@ -10,12 +9,6 @@ import type { LoginAction } from '../network/types';
  */
 const HOME_AFTER_DISMISS: readonly string[] = ['购物车', '我的', '我'] satisfies TabRouteName[];
 
-/** Routes shown while the login screen (or a screen it opened) is up. */
-const GATE_ROUTES: readonly string[] = [
-  'MemberStack',
-  ...MEMBER_ROUTES.map((route) => route.name),
-] satisfies RouteName[];
-
 interface Waiting {
   completion: () => void;
   reject: () => void;
@@ -24,9 +17,13 @@ interface Waiting {
 interface GateSession {
   /** The focused route when the gate opened; "" when there was none. */
   from: string;
+  /** The key of the login screen the gate opened or joined. */
+  routeKey: string | null;
   waiting: Waiting[];
   settled: boolean;
 }
+
+type LoginScreenParams = { completion?: () => void; dismiss?: () => void };
 
 let current: GateSession | null = null;
 
@@ -40,38 +37,53 @@ function settle(session: GateSession): Waiting[] {
   return waiting;
 }
 
-function isGateShowing(): boolean {
-  const name = RootNavigation.getCurrentRoute()?.name;
-  return name !== undefined && GATE_ROUTES.includes(name);
+/** The gate's login screen is still there (shown, or under a screen it opened). */
+function isGateShowing(session: GateSession): boolean {
+  return session.routeKey !== null && RootNavigation.hasRoute(session.routeKey);
+}
+
+/** The gate's completion and dismiss, run after those the login screen already had. */
+function gateParams(session: GateSession, own: LoginScreenParams = {}): Required<LoginScreenParams> {
+  return {
+    completion: () => {
+      own.completion?.();
+      settle(session).forEach((entry) => entry.completion());
+    },
+    dismiss: () => {
+      own.dismiss?.();
+      if (session.settled) return;
+      settle(session).forEach((entry) => entry.reject());
+      if (HOME_AFTER_DISMISS.includes(session.from)) RootNavigation.navigate('首页');
+    },
+  };
 }
 
 function open(waiting: Waiting[]): void {
-  const session: GateSession = {
-    from: RootNavigation.getCurrentRoute()?.name ?? '',
-    waiting,
-    settled: false,
-  };
+  const shown = RootNavigation.getCurrentRoute();
+  const session: GateSession = { from: shown?.name ?? '', routeKey: null, waiting, settled: false };
   current = session;
-  RootNavigation.navigate('MemberStack', {
-    screen: 'LoginPage',
-    params: {
-      completion: () => settle(session).forEach((entry) => entry.completion()),
-      dismiss: () => {
-        if (session.settled) return;
-        settle(session).forEach((entry) => entry.reject());
-        if (HOME_AFTER_DISMISS.includes(session.from)) RootNavigation.navigate('首页');
-      },
-    },
-  });
+  if (shown?.name === 'LoginPage' && shown.key) {
+    // A login screen that a screen opened for its own action: the gate joins it, so that the
+    // screen's completion still runs after the login, and the refused requests wait on it too.
+    session.routeKey = shown.key;
+    RootNavigation.setParams(shown.key, gateParams(session, (shown.params ?? {}) as LoginScreenParams));
+    return;
+  }
+  RootNavigation.navigate('MemberStack', { screen: 'LoginPage', params: gateParams(session) });
+  // The login screen's own route, or (while the member stack is still being drawn) the member
+  // stack's, which holds the login screen for as long as it is up.
+  const opened = RootNavigation.getCurrentRoute();
+  const ours = opened?.name === 'LoginPage' || opened?.name === 'MemberStack';
+  session.routeKey = ours ? (opened.key ?? null) : null;
 }
 
 /**
  * The app's login action: one login screen for every request refused while it is open. A login
- * sends each of them once more; leaving the screen drops them all.
+ * sends each read among them once more; leaving the screen drops them all.
  */
 export const loginAction: LoginAction = (completion, reject) => {
   const entry = { completion, reject };
-  if (current && isGateShowing()) {
+  if (current && isGateShowing(current)) {
     current.waiting.push(entry);
     return;
   }

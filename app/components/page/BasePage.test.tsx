@@ -3,6 +3,7 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
@@ -10,6 +11,7 @@ import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 
 import type { KeyboardShownEvent } from '../../platform/keyboard';
 import { ToastHost } from '../../platform/ToastHost';
+import { navigationRef } from '../../RootNavigation';
 import { toastStore } from '../../platform/toastStore';
 import type { RouteName } from '../../navigation/params';
 import type { ApiError } from '../../network/types';
@@ -794,6 +796,48 @@ describe('navigation', () => {
     act(() => operation(page('C')));
     expect(routeNames(ref)).toEqual(stack);
     expect(ref.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it('a double tap opens a screen once; another route is not held up; back on the page it opens again', () => {
+    const ref = renderStack(screens);
+    const a = page('A');
+    act(() => {
+      nav(a).pushPage('B');
+      nav(a).pushPage('B');
+      nav(a).navigatePage('B');
+    });
+    expect(routeNames(ref)).toEqual(['A', 'B']);
+    // A completion's navigation elsewhere meanwhile still goes.
+    act(() => nav(a).pushPage('C'));
+    expect(routeNames(ref)).toEqual(['A', 'B', 'C']);
+    act(() => page('C').popToTop());
+    act(() => nav(a).pushPage('B'));
+    expect(routeNames(ref)).toEqual(['A', 'B']);
+  });
+
+  it('navigatePage reaches a tab of a tab bar from a screen pushed over it (through the app navigation)', () => {
+    const Tabs = createBottomTabNavigator();
+    function TabBar() {
+      return (
+        <Tabs.Navigator>
+          <Tabs.Screen name="首页" component={TestPage} />
+          <Tabs.Screen name="我的" component={TestPage} />
+        </Tabs.Navigator>
+      );
+    }
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="TabComponent2" component={TabBar} />
+          <Stack.Screen name="Detail" component={TestPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => navigationRef.navigate('TabComponent2', { screen: '我的' }));
+    act(() => nav(page('我的')).pushPage('Detail'));
+    act(() => page('Detail').navigatePage('首页'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('首页');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['TabComponent2']);
   });
 
   it('navigatePage reaches a screen of a nested navigator with screen and params', () => {

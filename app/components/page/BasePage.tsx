@@ -30,6 +30,7 @@ import type {
 import { asApiError } from '../../network/failures';
 import type { ApiError } from '../../network/types';
 import { BackButton } from '../../platform/backButton';
+import { RootNavigation } from '../../RootNavigation';
 import { Interactions, type Cancellable } from '../../platform/interactions';
 import {
   PlatformKeyboard,
@@ -83,6 +84,8 @@ export interface LoadOptions<S = object> {
 
 /** Second back press within this many ms (inclusive) ends the app. */
 const EXIT_WINDOW_MS = 2000;
+/** How long a route this page opened holds a second opening of it (a double tap) at most. */
+const OPENING_HOLD_MS = 1000;
 /** Keyboard height assumed when the platform reports 0. */
 const FALLBACK_KEYBOARD_HEIGHT = 150;
 
@@ -134,6 +137,8 @@ export class BasePage<
   private removeBackHandler: (() => void) | null = null;
   private pendingLoad: Cancellable | null = null;
   private readonly submissions = new SubmitGuard(() => this.redraw());
+  /** The route this page is opening; opening it again waits until the page shows again. */
+  private opening: { route: string; timer: ReturnType<typeof setTimeout> } | null = null;
   /** The latest load of each key; an older one's reply is dropped. */
   private readonly loadTickets = new Map<string, number>();
   private nextLoadTicket = 1;
@@ -147,6 +152,7 @@ export class BasePage<
     const navigation = this.props.navigation;
     if (!navigation) return;
     this.focusSubscription = navigation.addListener('focus', () => {
+      this.clearOpening();
       if (this.first) {
         this.first = false;
         this.didFocus(true);
@@ -267,6 +273,7 @@ export class BasePage<
   componentWillUnmount(): void {
     this.mounted = false;
     this.markGone();
+    this.clearOpening();
     this.unregisterListener();
     this.dropBackHandler();
     // A page closed before its opening transition ended has nothing to load any more.
@@ -316,7 +323,7 @@ export class BasePage<
   }
 
   showPage<T extends StackRouteOf<R>>(route: T, params: AppParamList[T] | null = null): void {
-    this.props.navigation?.dispatch(StackActions.push(route, params ?? undefined));
+    this.openOnce(route, (navigation) => navigation.dispatch(StackActions.push(route, params ?? undefined)));
   }
 
   async loadData(): Promise<void> {
@@ -336,7 +343,7 @@ export class BasePage<
   }
 
   pushPage<T extends StackRouteOf<R>>(route: T, ...params: ParamArgs<T>): void {
-    this.props.navigation?.dispatch(StackActions.push(route, params[0]));
+    this.openOnce(route, (navigation) => navigation.dispatch(StackActions.push(route, params[0])));
   }
 
   /**
@@ -345,20 +352,31 @@ export class BasePage<
    * screen of a nested navigator is reached with `{ screen, params }`.
    */
   navigatePage<T extends RouteName>(route: T, ...args: ParamArgs<T>): void {
-    const navigation = this.props.navigation;
-    if (!navigation) return;
     const params = args[0] as object | undefined;
-    const stack = nearestStack(navigation);
-    const existing = stack?.getState().routes.findLast((item) => item.name === route);
-    if (stack && existing) {
-      stack.dispatch(StackActions.popTo(route, params ?? existing.params));
-      return;
-    }
-    (navigation.navigate as (name: string, params?: object) => void)(route, params);
+    this.openOnce(route, (navigation) => {
+      const stack = nearestStack(navigation);
+      const state = stack?.getState();
+      const existing = state?.routes.findLast((item) => item.name === route);
+      if (stack && existing) {
+        stack.dispatch(StackActions.popTo(route, params ?? existing.params));
+      } else if (stack && state?.routeNames.includes(route)) {
+        (stack.navigate as (name: string, params?: object) => void)(route, params);
+      } else {
+        // A route of another navigator (a tab of the tab bar, a screen of the member stack) is
+        // found as the app's global navigation finds it: a navigator's own navigate no longer
+        // reaches into navigators nested elsewhere.
+        (RootNavigation.navigate as (name: RouteName, params?: object) => void)(route, params);
+      }
+    });
   }
 
   replacePage<T extends StackRouteOf<R>>(route: T, ...params: ParamArgs<T>): void {
-    this.props.navigation?.dispatch(StackActions.replace(route, params[0]));
+    this.openOnce(route, (navigation) => navigation.dispatch(StackActions.replace(route, params[0])));
+  }
+
+  /** A screen this page opened is still on its way in (a second tap meanwhile opens nothing). */
+  isOpening(): boolean {
+    return this.opening !== null;
   }
 
   /**
@@ -568,6 +586,27 @@ export class BasePage<
   private dropBackHandler(): void {
     this.removeBackHandler?.();
     this.removeBackHandler = null;
+  }
+
+  /**
+   * Runs one navigation away from this page (push, navigate, replace) unless the same route is
+   * still being opened by it: a double tap opens a screen once. The hold ends when the page shows
+   * again, or after `OPENING_HOLD_MS` (longer than any screen's opening). Opening another route (a
+   * completion's navigation after a reply) is never held up, and a navigation that changed nothing
+   * (the page still in front) holds nothing.
+   */
+  private openOnce(route: string, open: (navigation: PageNavigation) => void): void {
+    const navigation = this.props.navigation;
+    if (!navigation || this.gone || this.opening?.route === route) return;
+    open(navigation);
+    if (navigation.isFocused()) return;
+    this.clearOpening();
+    this.opening = { route, timer: setTimeout(() => this.clearOpening(), OPENING_HOLD_MS) };
+  }
+
+  private clearOpening(): void {
+    if (this.opening) clearTimeout(this.opening.timer);
+    this.opening = null;
   }
 
   private markGone(): void {

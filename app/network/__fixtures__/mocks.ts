@@ -1,6 +1,14 @@
 /** Factories for the modules the client's tests replace (used with jest.mock in each test file). */
 export function navigationMock() {
-  return { RootNavigation: { navigate: jest.fn(), getCurrentRoute: jest.fn(), pop: jest.fn() } };
+  return {
+    RootNavigation: {
+      navigate: jest.fn(),
+      getCurrentRoute: jest.fn(),
+      pop: jest.fn(),
+      hasRoute: jest.fn(() => false),
+      setParams: jest.fn(),
+    },
+  };
 }
 
 export function platformToastMock() {
