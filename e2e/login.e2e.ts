@@ -198,6 +198,29 @@ test.describe('login and registration', () => {
     await expect.poll(async () => (await mock.requestsTo(ApiPaths.LOGIN_CODE_API)).length).toBe(2);
   });
 
+  test('a guest taps the SMS button several times while the request is out: one SMS is sent', async ({
+    page,
+    mock,
+    request,
+    app,
+  }) => {
+    await openLoginFrom(page, mock, app);
+    // The reply takes a while, as on a slow network: every tap lands while the request is out.
+    await page.route('**/auth/auth/api/doSendSms**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    const f = form(page, 'login');
+    await f.field('phone').fill(PER_CHANNEL.mobilePhone);
+    await f.field('captcha').fill((await readCaptcha(request, mock, f.root)).text);
+    await f.smsButton.dblclick();
+    await f.smsButton.click();
+    await f.smsButton.click();
+    await expect(page.getByTestId('app.toast')).toHaveText('发送验证码成功');
+    await expect(f.smsButton).toHaveText(/秒后重新发送/);
+    expect(await mock.requestsTo(ApiPaths.LOGIN_CODE_API)).toHaveLength(1);
+  });
+
   test('a wrong SMS code shows the server message and keeps the form', async ({
     page,
     mock,

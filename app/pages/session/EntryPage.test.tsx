@@ -240,6 +240,17 @@ describe('choosing a channel', () => {
     expect(await sessionQuery()).toEqual(expected);
   });
 
+  test('a double tap on a card, or taps on two cards at once, open one tab bar of the first channel', async () => {
+    await renderLoaded();
+    act(() => {
+      fireEvent.press(screen.getByTestId('session.entry.card.m1'));
+      fireEvent.press(screen.getByTestId('session.entry.card.m1'));
+      fireEvent.press(screen.getByTestId('session.entry.card.f1'));
+    });
+    expect(mainRoutes()).toEqual(['EntryPage', 'TabComponent2']);
+    expect(HttpClient.getItem('channelId')).toBe('qd_morvel');
+  });
+
   test('back on the list the merchant stops at once while the channel and login stay', async () => {
     // Left over from an earlier run of the list: cleared on the very first focus too.
     HttpClient.setItem('merchantId', 'M-stale');

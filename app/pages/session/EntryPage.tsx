@@ -61,7 +61,9 @@ export class EntryPage extends BasePage<'EntryPage', EntryState> {
     });
   };
 
+  /** A second tap while the first card's tab bar is on its way in changes nothing. */
   private choose(item: ContentItem): void {
+    if (this.isOpening()) return;
     this.pushPage(enterChannel(item.channelId ?? ''));
   }
 

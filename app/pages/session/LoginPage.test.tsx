@@ -235,6 +235,19 @@ describe('a refused login', () => {
     expect(currentRoute()?.name).toBe('首页');
   });
 
+  test('two taps on 登录 handled in one batch send one login', async () => {
+    const reply = deferred();
+    server.replies.LOGIN_API = () => reply.promise;
+    await openLogin();
+    fillForm();
+    act(() => {
+      fireEvent.press(screen.getByTestId('session.login.submit'));
+      fireEvent.press(screen.getByTestId('session.login.submit'));
+    });
+    await act(async () => reply.resolve(refused('稍后再试')));
+    expect(server.sent('LOGIN_API')).toHaveLength(1);
+  });
+
   test('while the login runs the button is disabled and the submit key sends nothing more', async () => {
     const reply = deferred();
     server.replies.LOGIN_API = () => reply.promise;
