@@ -240,6 +240,68 @@ describe('network log', () => {
       ['token', 'tk'],
     ]);
   });
+
+  test('masks one-time codes in reply bodies, at any depth, and keeps the answer codes', async () => {
+    const reply = {
+      code: 0,
+      msg: 'ok',
+      data: {
+        smsCode: '123456',
+        phoneCode: '2345',
+        checkCode: '3456',
+        imgCode: 'ab12',
+        verifyCode: '4567',
+        captchaText: 'xyz',
+        list: [{ sms_code: '5678', orderCode: 'D100', code: 7 }],
+      },
+    };
+    const { HttpClient } = loadClient({ handler: () => ({ data: reply }) });
+    const result = await HttpClient.post('auth/auth/api/doSendSms?route=auth', {
+      mobilePhone: '13800000000',
+    });
+    expect(HttpClient.getNetworkRecords()[0]!.data).toEqual({
+      code: 0,
+      msg: 'ok',
+      data: {
+        smsCode: '***',
+        phoneCode: '***',
+        checkCode: '***',
+        imgCode: '***',
+        verifyCode: '***',
+        captchaText: '***',
+        list: [{ sms_code: '***', orderCode: 'D100', code: 7 }],
+      },
+    });
+    expect(result.result).toEqual(reply);
+  });
+
+  test.each([
+    ['a token in the query', 'p?route=x&token=abc&page=1', 'p?route=x&token=***&page=1'],
+    [
+      'token- and password-like names',
+      'p?accessToken=a&user%5Bpassword%5D=b&pwd=c&tokenless=d',
+      'p?accessToken=***&user%5Bpassword%5D=***&pwd=***&tokenless=***',
+    ],
+    [
+      'captcha and SMS codes',
+      'p?smsCode=1&t=k1-k2&imgCode=x&key=k&code=9',
+      'p?smsCode=***&t=***&imgCode=***&key=***&code=***',
+    ],
+    ['a fragment', 'p?a=1#token=z', 'p?a=1#token=***'],
+    ['nothing secret', 'p?route=auth&page=2&ccode=1', 'p?route=auth&page=2&ccode=1'],
+  ])('masks secret parameters that the caller wrote into the address: %s', async (_case, path, logged) => {
+    const { HttpClient, seen } = loadClient();
+    await HttpClient.get(path, { q: '1' });
+    expect(HttpClient.getNetworkRecords()[0]!.config!.url).toBe(`https://api.example.test/${logged}`);
+    // Sent as written.
+    expect(seen[0]!.config.url).toBe(`https://api.example.test/${path.split('#')[0]}&q=1`);
+  });
+
+  test('masks a password in the user info of an address, for a failure too', async () => {
+    const { HttpClient } = loadClient({ handler: () => ({ status: 500 }) });
+    await outcome(HttpClient.get('https://user:pa55@files.test/p?token=t', {}));
+    expect(HttpClient.getNetworkRecords()[0]!.config!.url).toBe('https://user:***@files.test/p?token=***');
+  });
 });
 
 describe('session and items', () => {

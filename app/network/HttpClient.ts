@@ -13,7 +13,8 @@ import {
   splitSettings,
   UPLOAD_PART_TYPE,
 } from './requestDescription';
-import { doTarget, schemeOf, uploadFileName } from './requestBuilding';
+import { doTarget, uploadFileName } from './requestBuilding';
+import { readUploadRoot } from './sessionAddress';
 import { UPLOAD_MAX_CONTENT_LENGTH, UPLOAD_TIMEOUT_MS } from './transport';
 import type {
   ApiResult,
@@ -206,10 +207,11 @@ export class HttpClient {
 
   /**
    * Lets requests under `url` carry the session's parameters as well, when it is an https address
-   * (the server's upload root); any other value withdraws the trust.
+   * (the server's upload root); any other value withdraws the trust. Only the root's path counts,
+   * as a prefix on a segment boundary.
    */
   static setTrustedUploadRoot(url: string | null | undefined): void {
-    clientState.uploadRoot = typeof url === 'string' && schemeOf(url) === 'https' ? url : null;
+    clientState.uploadRoot = readUploadRoot(url);
   }
 
   /** The newest records of the run, oldest first, with secret values masked. */

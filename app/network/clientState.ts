@@ -1,6 +1,7 @@
 import type { SessionUser } from '../session/types';
 import { bodyField, bodyText } from './bodyField';
 import type { LoadingToastHandle } from './LoadingToast';
+import type { UploadRoot } from './sessionAddress';
 import type { NetworkRecord, RequestHook, ResponseParsers } from './types';
 
 /** The readers used until the app installs its own: a generic `success` / `data` / `msg` / `code` body. */
@@ -19,7 +20,7 @@ export function defaultParsers(): ResponseParsers {
 export const clientState = {
   baseUrl: '',
   /** An https root under which the server stores uploads; requests there carry the session too. */
-  uploadRoot: null as string | null,
+  uploadRoot: null as UploadRoot | null,
   /** The one loading toast showing, whichever request showed it. */
   loadingSlot: null as LoadingToastHandle | null,
   /** Oldest first, capped. */

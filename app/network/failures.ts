@@ -39,6 +39,13 @@ export function invalidReplyError(message: string): ApiError {
   return error;
 }
 
+/** A request that is not sent because it could not go where it was meant to (an id that would change its path). */
+export function unsendableRequestError(message: string): ApiError {
+  const error = new Error(message) as Error & ApiError;
+  error.kind = 'invalid';
+  return error;
+}
+
 const KINDS: readonly ApiErrorKind[] = ['refused', 'needLogin', 'transport', 'cancelled', 'invalid'];
 
 /**

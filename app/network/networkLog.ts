@@ -26,13 +26,22 @@ export function isSecretRequestField(name: string): boolean {
   return SECRET_FIELDS.has(name) || isSecretReplyField(name);
 }
 
+/** Token- and password-like names: token, accessToken, user[token], password, newPassword, pwd... */
+const TOKEN_OR_PASSWORD = /token|passw(?:or)?d|pwd|secret/i;
+
 /**
- * In reply bodies only tokens and passwords are masked: `code` there is the envelope's answer
- * code, which the log is for.
+ * One-time codes that a user reads off a message or a picture: smsCode, phoneCode, checkCode,
+ * imgCode, verifyCode, sms_code, captcha...
+ */
+const ONE_TIME_CODE =
+  /(?:sms|phone|mobile|check|img|image|pic|verify|verification|valid|validate|auth)_?code\]?$|captcha/i;
+
+/**
+ * Secrets in reply bodies: tokens, passwords and one-time codes. A bare `code` there is the
+ * envelope's answer code, which the log is for, and stays.
  */
 export function isSecretReplyField(name: string): boolean {
-  const lower = name.toLowerCase();
-  return lower.includes('token') || lower.includes('password');
+  return TOKEN_OR_PASSWORD.test(name) || ONE_TIME_CODE.test(name);
 }
 
 /** A copy of a JSON-like value with the values of secret fields replaced by "***". */
@@ -64,10 +73,40 @@ function redactHeaders(headers: Record<string, string>): Record<string, string> 
   return copy;
 }
 
-/** The log's copy of a request: query, body and headers with secret values masked. */
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return name;
+  }
+}
+
+// "name=value" pairs of a query or fragment, with the separator before them.
+const QUERY_PAIR = /([?&#])([^=&#]*)=([^&#]*)/g;
+// The password of user info: "https://user:password@host".
+const USER_PASSWORD = /^([a-z][a-z0-9+.-]*:\/\/[^/?#@:]*:)[^/?#@]*@/i;
+
+/**
+ * An address as the log keeps it: the values of secret parameters written into its query or
+ * fragment by the caller (`?token=...`, `&smsCode=...`) and a password in its user info masked;
+ * everything else exactly as given.
+ */
+export function redactUrl(url: string): string {
+  const masked = url.replace(USER_PASSWORD, `$1${REDACTED}@`);
+  const start = masked.search(/[?#]/);
+  if (start === -1) return masked;
+  const tail = masked
+    .slice(start)
+    .replace(QUERY_PAIR, (pair: string, separator: string, name: string) =>
+      isSecretRequestField(decodedName(name)) ? `${separator}${name}=${REDACTED}` : pair,
+    );
+  return masked.slice(0, start) + tail;
+}
+
+/** The log's copy of a request: address, query, body and headers with secret values masked. */
 export function loggedRequest(request: RequestDescription): LoggedRequest {
   const copy: LoggedRequest = {
-    url: request.url,
+    url: redactUrl(request.url),
     method: request.method,
     params: redactParams(request.params),
     headers: redactHeaders(request.headers),

@@ -4,7 +4,8 @@ import { clientState } from './clientState';
 import { needLoginError, noBodyError, refusalError, TIMEOUT_MESSAGE, withUserMessage } from './failures';
 import { LoadingToast } from './LoadingToast';
 import { appendRecord, logDate, loggedFailure, loggedReply, loggedRequest } from './networkLog';
-import { encodeForm, isAbsoluteUrl, isUnderRoot, sameOrigin, schemeOf, withQuery } from './requestBuilding';
+import { encodeForm, withQuery } from './requestBuilding';
+import { isUnderRoot, sameOrigin } from './sessionAddress';
 import { ToastHelper } from './ToastHelper';
 import { transport } from './transport';
 import type { ApiResult, Params, RequestDescription } from './types';
@@ -31,14 +32,13 @@ export function hideLoadingSlot(): void {
 
 /**
  * Session parameters go only to our own server: the base address's origin, and the https upload
- * root the server announced. Paths are joined to the base address, so they count as ours.
+ * root the server announced. `url` is the address as it is sent (a path already joined to the base
+ * address); an address that does not read as an http(s) address without user info is not ours.
  */
 export function isSessionAddress(url: string): boolean {
-  if (!isAbsoluteUrl(url)) return true;
   const { baseUrl, uploadRoot } = clientState;
-  const scheme = schemeOf(baseUrl) ?? 'https';
-  if (isAbsoluteUrl(baseUrl) && sameOrigin(url, baseUrl, scheme)) return true;
-  return uploadRoot !== null && isUnderRoot(url, uploadRoot, scheme);
+  if (sameOrigin(url, baseUrl)) return true;
+  return uploadRoot !== null && isUnderRoot(url, uploadRoot);
 }
 
 /** A copy of the request with the hooks applied; hooks never run for another site's address. */

@@ -1,6 +1,6 @@
 import { formPairs, queryValue } from './__fixtures__/fakeServer';
 import { loadClient } from './__fixtures__/loadClient';
-import { encodeForm, isUnderRoot, resolveUrl, uploadFileName, withQuery } from './requestBuilding';
+import { encodeForm, resolveUrl, uploadFileName, withQuery } from './requestBuilding';
 
 jest.mock('../RootNavigation', () => require('./__fixtures__/mocks').navigationMock());
 jest.mock('../platform/toast', () => require('./__fixtures__/mocks').platformToastMock());
@@ -29,19 +29,6 @@ describe('address', () => {
     ['p', { gone: null, absent: undefined, kept: 0 }, 'p?kept=0'],
   ])('%p with %p -> %p', (url, params, expected) => {
     expect(withQuery(url, params)).toBe(expected);
-  });
-
-  test.each([
-    ['https://up.test/file/upload/single', 'https://up.test/file/', true],
-    ['https://up.test/file', 'https://up.test/file/', false],
-    ['https://up.test/file', 'https://up.test/file', true],
-    ['https://up.test/filexyz/a', 'https://up.test/file', false],
-    ['https://UP.test:443/file/a', 'https://up.test/file/', true],
-    ['http://up.test/file/a', 'https://up.test/file/', false],
-    ['https://up.test.evil/file/a', 'https://up.test/file/', false],
-    ['https://up.test@evil.test/file/a', 'https://up.test/file/', false],
-  ])('%p under %p: %p', (url, root, expected) => {
-    expect(isUnderRoot(url, root)).toBe(expected);
   });
 });
 

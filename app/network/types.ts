@@ -86,7 +86,8 @@ export interface ApiResult {
  * - "needLogin": the server asked for a login (the login gate is open);
  * - "transport": no usable reply (no connection, time-out, a bad status, an empty body);
  * - "cancelled": the caller cancelled it (an upload);
- * - "invalid": the reply was accepted but its payload cannot be read as the record asked for.
+ * - "invalid": the reply was accepted but its payload cannot be read as the record asked for, or
+ *   the request was not sent because it could not go where it was meant to.
  */
 export type ApiErrorKind = 'refused' | 'needLogin' | 'transport' | 'cancelled' | 'invalid';
 
