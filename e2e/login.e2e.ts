@@ -13,6 +13,8 @@ const NEED_LOGIN = { success: false, returnCode: 0, code: '99999', msg: 'token�
 const TASKO_CARD = 'ad0007001';
 const PER_CHANNEL = auth.accounts[0]!;
 const TASKO_TOKEN = PER_CHANNEL.logins!.find((login) => login.channelId === 'qd_tasko')!.token;
+/** The account whose login reply is the single form: one user record with its token. */
+const SINGLE = auth.accounts.find((account) => account.token !== undefined)!;
 const NEW_PHONE = '13955550123';
 /** The registration agreement of the app's default settings. */
 const AGREEMENT = articles.articles.find((item) => item.articleId === '0a1b2c3d4e5f60718293a4b5c6d7e8f9')!;
@@ -167,6 +169,46 @@ test.describe('login and registration', () => {
     const stored = await page.evaluate(() => localStorage.getItem('userList'));
     expect(stored).toContain('qd_tasko');
     expect(stored).not.toContain(TASKO_TOKEN);
+  });
+
+  test('a single-form login holds when its channel is chosen again, and after a reload', async ({
+    page,
+    mock,
+    request,
+    app,
+    errors,
+  }) => {
+    await openLoginFrom(page, mock, app);
+    const f = await requestCode(page, request, mock, 'login', SINGLE.mobilePhone);
+    await f.field('code').fill(await smsCode(request, mock, SINGLE.mobilePhone, 'login'));
+    await tickAgreement(page);
+    await f.submit.click();
+    await expect(page.getByTestId('app.toast')).toHaveText('登录成功');
+    await expect(page.getByTestId('session.login')).toHaveCount(0);
+
+    /** Back to the channel list, the same card again; the list's pull-down shows what requests carry. */
+    const chooseTaskoAgain = async () => {
+      await app.open('EntryPage');
+      await page.getByTestId(`session.entry.card.${TASKO_CARD}`).click();
+      await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+      await app.open('EntryPage');
+      const before = (await mock.requestsTo(CONTENT_ENDPOINT)).length;
+      await app.refresh();
+      await expect.poll(async () => (await mock.requestsTo(CONTENT_ENDPOINT)).length).toBe(before + 4);
+      return (await mock.requestsTo(CONTENT_ENDPOINT)).slice(before).map((r) => r.query.token);
+    };
+    expect(await chooseTaskoAgain()).toEqual(Array(4).fill(SINGLE.token));
+
+    // The reload cuts off the first start's connectivity probe, whose reply the app never reads out.
+    errors.allow('/__mock/probe (net::ERR_ABORTED)');
+    await page.reload();
+    expect(await chooseTaskoAgain()).toEqual(Array(4).fill(SINGLE.token));
+    // The browser has no keystore: the token sits apart from the plain records, which hold none.
+    const plain = await page.evaluate(() =>
+      Object.entries(localStorage).filter(([key]) => !key.startsWith('secure:')),
+    );
+    expect(JSON.stringify(plain)).toContain(SINGLE.userName);
+    expect(JSON.stringify(plain)).not.toContain(SINGLE.token);
   });
 
   test('the SMS button counts down from 60 and sends nothing until it reads 获取验证码 again', async ({

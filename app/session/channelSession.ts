@@ -1,4 +1,5 @@
 import { HttpClient } from '../network/HttpClient';
+import { loginOfChannel } from './loginReply';
 import type { SessionUser } from './types';
 
 type Params = Record<string, unknown>;
@@ -85,8 +86,11 @@ export const ChannelSession = {
     HttpClient.setUser(user);
   },
 
-  /** The stored login of `channelId`, if the in-memory login list holds one. */
+  /**
+   * The stored login of `channelId`: the first entry of the in-memory login list for that channel,
+   * when it carries a token (without one nobody can be logged in there).
+   */
   storedLogin(channelId: string): SessionUser | null {
-    return ChannelSession.userList().find((user) => user && String(user.channelId) === channelId) ?? null;
+    return loginOfChannel(ChannelSession.userList(), channelId);
   },
 };

@@ -37,6 +37,6 @@ export function readLoginReply(payload: unknown): LoginReply {
  * nobody can be logged in for that channel.
  */
 export function loginOfChannel(userList: readonly SessionUser[], channelId: string): SessionUser | null {
-  const login = userList.find((user) => user.channelId === channelId);
-  return login !== undefined && login.token !== '' ? login : null;
+  const login = userList.find((user) => isRecord(user) && String(user.channelId) === channelId);
+  return login !== undefined && typeof login.token === 'string' && login.token !== '' ? login : null;
 }

@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { bodyText } from '../network/bodyField';
+import { HttpClient } from '../network/HttpClient';
 import { ChannelSession } from './channelSession';
-import { saveUserList } from './loginStore';
-import { SecureStorage } from '../platform/secureStorage';
+import { clearUserList, saveSingleUser, saveUserList } from './loginStore';
 import { loginOfChannel, readLoginReply } from './loginReply';
+import type { SessionUser } from './types';
 
-/** Persistent keys the login writes. */
+/** Persistent key of the phone number the login screen offers again. */
 export const PHONE_KEY = 'PHONE';
-export const USER_KEY = 'USER';
-/** The single-form user's token: kept in the secure store, never in the plain "USER" record. */
-export const USER_TOKEN_SECRET_KEY = 'USER.token';
 
 export const NO_CHANNEL_LOGIN_MESSAGE = '该账号未开通当前渠道';
 export const NO_TOKEN_LOGIN_MESSAGE = '登录失败，未取得登录信息';
@@ -31,11 +29,19 @@ async function storeQuietly(write: () => Promise<void>): Promise<void> {
 }
 
 /**
+ * The login list with `login` as the one entry of its channel; the other channels' entries stay.
+ */
+function withLogin(users: readonly SessionUser[], login: SessionUser): SessionUser[] {
+  return [...users.filter((user) => String(user.channelId) !== login.channelId), login];
+}
+
+/**
  * Makes the login of a successful login reply the session's: for the per-channel form the login
  * list is kept (in memory, and stored with its tokens in the secure store) and the entry of the
  * chosen channel becomes the current user with its token; the single form's record becomes the
- * current user. A reply that logs nobody in for the chosen channel changes neither the user nor
- * the token, and says why.
+ * current user and the login list's entry of its channel, so that choosing that channel again,
+ * now or after a restart, finds it. A reply that logs nobody in for the chosen channel changes
+ * neither the user nor the token, and says why.
  */
 export async function applyLoginReply(payload: unknown, phone: string): Promise<LoginOutcome> {
   const reply = readLoginReply(payload);
@@ -51,11 +57,13 @@ export async function applyLoginReply(payload: unknown, phone: string): Promise<
   } else {
     const { user, token } = reply;
     if (token === '') return { loggedIn: false, message: NO_TOKEN_LOGIN_MESSAGE };
-    ChannelSession.installLogin({ ...user, channelId: bodyText(user, 'channelId') ?? channelId, token });
-    await storeQuietly(async () => {
-      await SecureStorage.setItem(USER_TOKEN_SECRET_KEY, token);
-      await AsyncStorage.setItem(USER_KEY, JSON.stringify({ ...user, token: '' }));
-    });
+    const login: SessionUser = { ...user, channelId: bodyText(user, 'channelId') || channelId, token };
+    const userList = withLogin(ChannelSession.userList(), login);
+    ChannelSession.removeToken();
+    ChannelSession.installLogin(login);
+    ChannelSession.setUserList(userList);
+    await storeQuietly(() => saveUserList(userList));
+    await storeQuietly(() => saveSingleUser(user, token));
   }
   await storeQuietly(() => AsyncStorage.setItem(PHONE_KEY, phone));
   return { loggedIn: true };
@@ -69,4 +77,17 @@ export async function storedPhone(): Promise<string> {
   } catch {
     return '';
   }
+}
+
+/**
+ * Logs the user out of every channel: later requests carry no token, nobody is current, and the
+ * login list and the single-form record are gone from memory and from storage with all their
+ * tokens. The channel, the finance merchant and the stored phone number stay. Rejects when the
+ * stored logins could not all be removed (the session in memory is cleared all the same).
+ */
+export async function logout(): Promise<void> {
+  ChannelSession.removeToken();
+  HttpClient.setUser(null);
+  ChannelSession.setUserList(null);
+  await clearUserList();
 }

@@ -203,6 +203,15 @@ describe('choosing a channel', () => {
       tabBar: 'TabComponent2',
     },
     {
+      name: 'the stored login of the channel has no token: nobody logged in',
+      list: [{ ...tasko, token: '' }, bref],
+      first: null,
+      card: 't1',
+      expected: { channelId: 'qd_tasko', token: undefined, merchantId: undefined },
+      user: null,
+      tabBar: 'TabComponent2',
+    },
+    {
       name: 'logged in on another channel before, none stored for this one: user and token cleared',
       list: [tasko],
       first: 't1',

@@ -23,6 +23,8 @@ import {
   type,
 } from './__fixtures__/authScreens';
 import { NO_CHANNEL_LOGIN_MESSAGE, NO_TOKEN_LOGIN_MESSAGE } from '../../session/loginSession';
+import { TOKENS_SECRET_KEY } from '../../session/loginStore';
+import { secureProbe } from '../../session/__fixtures__/secureProbe';
 
 jest.mock('../../platform/secureStorage', () =>
   require('../../platform/__fixtures__/memorySecureStorage').memorySecureStorage(),
@@ -86,6 +88,7 @@ beforeEach(async () => {
   resetSession();
   toastStore.hide();
   await AsyncStorage.clear();
+  await secureProbe(SecureStorage).wipe();
   mockBack.handlers = [];
   server = authServer();
   ChannelSession.installChannel(CHANNEL);
@@ -149,7 +152,7 @@ describe('the reply forms', () => {
     );
   });
 
-  test('single form: "USER" holds the record without its token, which goes to the secure store', async () => {
+  test('single form: "USER" and the login list hold the record without its token, which goes to the secure store', async () => {
     server.replies.LOGIN_API = () => ok(single);
     const { completion } = await openLogin();
     fillForm();
@@ -157,7 +160,11 @@ describe('the reply forms', () => {
     await waitFor(() => expect(completion).toHaveBeenCalled());
 
     expect(await storedJson('USER')).toEqual({ ...single, token: '' });
-    expect(await SecureStorage.getItem('USER.token')).toBe('tok-single');
+    expect(await storedJson('userList')).toEqual([{ ...single, channelId: CHANNEL, token: '' }]);
+    expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain(
+      'tok-',
+    );
+    expect(await SecureStorage.getItem(TOKENS_SECRET_KEY)).toContain('tok-single');
   });
 
   test.each([
