@@ -22,9 +22,13 @@ test('a later page of a list that failed is tried again by a tap on its failure 
 
   const rows = page.getByTestId(/^catalog\.articleList\.row\./);
   await expect(rows).toHaveCount(10);
-  await rows.last().scrollIntoViewIfNeeded();
+  // Scrolled to the end of the rows, the list asks for the next page.
   const footer = page.getByTestId('pagedList.footer');
-  await expect(footer).toContainText('系统繁忙');
+  await rows.first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(footer).toContainText('系统繁忙', { timeout: 1000 });
+  }).toPass();
   await expect(footer).toContainText('点击重试');
   expect(refused).toBe(true);
 
