@@ -8,11 +8,17 @@ import { expect, test, type AppHook, type MockControl } from './helpers';
 const LINK = `${MOCK_ORIGIN}/static/channel-3.png`;
 const BODY = `<h1>通知</h1><p><a href="${LINK}">查看服务网点分布图</a></p>`;
 
-/** Server HTML whose markup would swallow whatever came after it. */
-const HOSTILE: [string, string][] = [
-  ['an unclosed comment', `${BODY}<!-- 未闭合的注释`],
-  ['an unclosed textarea', `${BODY}<textarea>`],
-  ['a whole document with an unclosed comment', `<!DOCTYPE html><html><body>${BODY}<!--</body></html>`],
+/** An image map whose one area is the whole picture, linked like the links above. */
+const MAP =
+  `<h1>通知</h1><img src="${MOCK_ORIGIN}/static/channel-1.png" usemap="#m" width="200" height="100">` +
+  `<map name="m"><area shape="rect" coords="0,0,200,100" href="${LINK}" alt="分布图"></map>`;
+
+/** Server HTML whose markup would swallow whatever came after it, and what a user taps in it. */
+const HOSTILE: [string, string, string][] = [
+  ['an unclosed comment', `${BODY}<!-- 未闭合的注释`, 'a'],
+  ['an unclosed textarea', `${BODY}<textarea>`, 'a'],
+  ['a whole document with an unclosed comment', `<!DOCTYPE html><html><body>${BODY}<!--</body></html>`, 'a'],
+  ['an image map and an unclosed comment', `${MAP}<!--`, 'img'],
 ];
 
 /** The two screens that show server HTML, each opened with `html`; resolves to its frame's testID. */
@@ -44,7 +50,7 @@ const SCREENS: [string, (page: Page, app: AppHook, mock: MockControl, html: stri
 
 for (const [screenName, open] of SCREENS) {
   test.describe(`server HTML on ${screenName}`, () => {
-    for (const [markup, html] of HOSTILE) {
+    for (const [markup, html, tapped] of HOSTILE) {
       test(`with ${markup}: a tapped link opens in a new tab that cannot reach the app, and the HTML stays`, async ({
         page,
         app,
@@ -58,7 +64,7 @@ for (const [screenName, open] of SCREENS) {
 
         const [opened] = await Promise.all([
           page.context().waitForEvent('page', { timeout: 5000 }),
-          frame.locator('a').click(),
+          frame.locator(tapped).click(),
         ]);
         await opened.waitForLoadState();
         expect(opened.url()).toBe(LINK);
