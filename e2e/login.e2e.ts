@@ -219,6 +219,9 @@ test.describe('login and registration', () => {
   }) => {
     await page.clock.install();
     await openLoginFrom(page, mock, app);
+    // Toasts show in turn: the code's success toast, and with it the countdown, is not to wait
+    // behind the login prompt.
+    await expect(page.getByTestId('app.toast')).toHaveCount(0);
     const f = await requestCode(page, request, mock, 'login', PER_CHANNEL.mobilePhone);
     await expect(f.smsButton).toHaveText('60秒后重新发送');
     // From here on only the test moves the clock.

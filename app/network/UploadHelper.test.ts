@@ -1,8 +1,11 @@
-import { flush } from './__fixtures__/fakeServer';
+import { ApiPaths } from './ApiPaths';
+import { fakeServer, flush, formPairs, type FakeReply, type SeenRequest } from './__fixtures__/fakeServer';
 import { HttpClient } from './HttpClient';
 import { LoadingToast } from './LoadingToast';
 import { PlatformToast } from '../platform/toast';
+import { transport } from './transport';
 import { uploadedFileAddress, UploadHelper, type UploadReply } from './UploadHelper';
+import { installAppParsers } from '../startup/installClient';
 import {
   fileContent,
   partsOf,
@@ -114,5 +117,107 @@ describe('UploadHelper.uploadImage', () => {
     [null, undefined],
   ])('uploadedFileAddress(%j) is %s', (reply, expected) => {
     expect(uploadedFileAddress(reply as UploadReply | null)).toBe(expected);
+  });
+});
+
+describe('UploadHelper.getArticleDetailID', () => {
+  const LIST_PATH = `https://api.example.test/${ApiPaths.ARTICLE_LIST_API.split('?')[0]}`;
+  const DETAIL_PATH = `https://api.example.test/${ApiPaths.ARTICLE_DETAIL_API.split('?')[0]}`;
+  const ok = (data: unknown): FakeReply => ({ data: { success: true, code: 0, msg: '', data } });
+  const rows = [
+    { article_id: 'a7', article_name: '春耕', author_name: '农技站', img_url: '' },
+    { article_id: 'a8', article_name: '秋收', author_name: '农技站', img_url: '' },
+  ];
+  const article = { articleId: 'a7', articleName: '春耕备耕指南', content: '<p>x</p>' };
+
+  /** Answers the list and the article by path; returns the requests seen. */
+  function serveArticles(list: () => FakeReply, detail: () => FakeReply = () => ok(article)): SeenRequest[] {
+    installAppParsers();
+    HttpClient.setBaseUrl('https://api.example.test/');
+    return fakeServer(transport, (request) => (request.path === LIST_PATH ? list() : detail()));
+  }
+
+  const sent = (seen: SeenRequest[]) =>
+    seen.map((request) => [request.method, request.path, formPairs(request.body)]);
+
+  async function outcome(typeId: string | number) {
+    return UploadHelper.getArticleDetailID(typeId).then(
+      (value) => ({ value }),
+      (error: { message?: unknown }) => ({ message: error.message }),
+    );
+  }
+
+  test('posts the type, then the first listed article, without the spinner, and resolves with the article', async () => {
+    const seen = serveArticles(() => ok({ list: rows }));
+    const running = outcome(3);
+    expect(LoadingToast.isVisible()).toBe(false);
+    expect(await running).toEqual({ value: { articleName: '春耕备耕指南', content: '<p>x</p>' } });
+    expect(sent(seen)).toEqual([
+      ['POST', LIST_PATH, [['typeId', '3']]],
+      ['POST', DETAIL_PATH, [['articleId', 'a7']]],
+    ]);
+    expect(toasts()).toEqual([]);
+  });
+
+  test.each([
+    ['an empty list', { list: [] }],
+    ['no list', {}],
+    ['no payload', null],
+    ['a list of no records', { list: [null, 'a7'] }],
+  ])('a type with %s rejects with "没有文章" and asks for no article', async (_case, payload) => {
+    const seen = serveArticles(() => ok(payload));
+    expect(await outcome('empty')).toEqual({ message: '没有文章' });
+    expect(seen).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  const refused = (msg: string) => (): FakeReply => ({ data: { success: false, code: '500', msg } });
+
+  test.each([
+    ['the list', refused('类型不存在'), () => ok(article), '类型不存在', 1],
+    ['the article', () => ok({ list: rows }), refused('文章不存在'), '文章不存在', 2],
+    [
+      'the article in transport',
+      () => ok({ list: rows }),
+      () => ({ status: 502 }),
+      '服务器繁忙，请稍后重试',
+      2,
+    ],
+  ])(
+    'a failure of %s rejects with its error, without a toast',
+    async (_case, list, detail, message, count) => {
+      const seen = serveArticles(list, detail);
+      expect(await outcome(3)).toEqual({ message });
+      expect(seen).toHaveLength(count);
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  test('both requests are reads: each refused for a login is sent again once the user has logged in', async () => {
+    const refusedOnce = new Set<string>();
+    const needLoginOnce = (path: string, then: FakeReply) => (): FakeReply => {
+      if (refusedOnce.has(path)) return then;
+      refusedOnce.add(path);
+      return { data: { success: false, code: '99999', msg: 'token参数为空' } };
+    };
+    const seen = serveArticles(
+      needLoginOnce(LIST_PATH, ok({ list: rows })),
+      needLoginOnce(DETAIL_PATH, ok(article)),
+    );
+    let loggedIn: () => void = () => undefined;
+    HttpClient.setResponseLoginAction((completion) => {
+      loggedIn = completion;
+    });
+    const paths = () => seen.map((request) => request.path);
+
+    expect(await outcome(3)).toEqual({ message: '' });
+    loggedIn();
+    await flush();
+    expect(paths()).toEqual([LIST_PATH, LIST_PATH]);
+
+    expect(await outcome(3)).toEqual({ message: '' });
+    loggedIn();
+    await flush();
+    expect(paths().slice(2)).toEqual([LIST_PATH, DETAIL_PATH, DETAIL_PATH]);
   });
 });

@@ -1,3 +1,4 @@
+import { fetchFirstArticleOfType, type Article } from '../pages/catalog/Article';
 import { ApiPaths } from './ApiPaths';
 import { HttpClient } from './HttpClient';
 import { ToastHelper } from './ToastHelper';
@@ -50,5 +51,14 @@ export const UploadHelper = {
         onFailure?.();
       },
     );
+  },
+
+  /**
+   * The first article of an article type, read in full, without the loading toast and without a
+   * toast of its own: a type without articles rejects with "没有文章", a failed request with its
+   * error.
+   */
+  getArticleDetailID(typeId: string | number): Promise<Article> {
+    return fetchFirstArticleOfType(typeId);
   },
 };

@@ -1,6 +1,8 @@
 /**
- * A tiny store of the toast on screen, drawn by `ToastHost`. Used where the platform has no
- * system toast of its own (the web, iOS).
+ * A tiny store of the toasts to draw, read by `ToastHost`. Used where the platform has no system
+ * toast of its own (the web, iOS). Toasts show one after another, each for its whole duration, so
+ * that one shown right after another (the login gate's "请先登录", then the screen's own message)
+ * is not replaced before it can be read. The same text again right behind itself is shown once.
  */
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
@@ -24,6 +26,8 @@ type Listener = (toast: ToastMessage | null) => void;
 export const SHORT_TOAST_MS = 2000;
 
 let current: ToastMessage | null = null;
+/** The toasts waiting for the one on screen to go, oldest first. */
+const waiting: ToastMessage[] = [];
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<Listener>();
@@ -32,31 +36,38 @@ function emit(): void {
   listeners.forEach((listener) => listener(current));
 }
 
+/** Puts `toast` (or nothing) on screen for its duration, then the next waiting one. */
+function present(toast: ToastMessage | null): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  current = toast;
+  if (toast) {
+    timer = setTimeout(() => {
+      timer = null;
+      present(waiting.shift() ?? null);
+    }, toast.durationMs);
+  }
+  emit();
+}
+
 export const toastStore = {
   show(text: string, options: ToastOptions = {}): void {
-    if (timer) clearTimeout(timer);
-    current = {
+    const last = waiting[waiting.length - 1] ?? current;
+    if (last?.text === text) return;
+    const toast: ToastMessage = {
       id: nextId++,
       text,
       durationMs: options.durationMs ?? SHORT_TOAST_MS,
       position: options.position ?? 'bottom',
       bottomOffset: options.bottomOffset ?? 100,
     };
-    const shown = current;
-    timer = setTimeout(() => {
-      if (current === shown) {
-        current = null;
-        timer = null;
-        emit();
-      }
-    }, shown.durationMs);
-    emit();
+    if (current) waiting.push(toast);
+    else present(toast);
   },
+  /** Takes the toast on screen away, and every toast still waiting. */
   hide(): void {
-    if (timer) clearTimeout(timer);
-    timer = null;
-    current = null;
-    emit();
+    waiting.splice(0);
+    present(null);
   },
   current(): ToastMessage | null {
     return current;

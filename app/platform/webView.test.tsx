@@ -11,6 +11,7 @@ import {
   navigationDecision,
   readFrameMessage,
   WEBVIEW_MESSAGE,
+  withPageScript,
 } from './webViewRules';
 
 jest.mock('expo-web-browser', () => ({
@@ -126,6 +127,34 @@ describe('messages of the page script', () => {
   });
 });
 
+describe('where the page script goes into an HTML text', () => {
+  const S = '<script>ours</script>';
+  test.each([
+    ['a fragment', '<p>x</p>', `${S}<p>x</p>`],
+    ['a fragment with an unclosed comment', '<p>x</p><!-- <a href="y">', `${S}<p>x</p><!-- <a href="y">`],
+    ['one that opens with an unclosed comment', '<!-- x <!DOCTYPE html>', `${S}<!-- x <!DOCTYPE html>`],
+    [
+      'a fragment with an unclosed script, textarea or plaintext',
+      '<p>x</p><script>var a = 1;<textarea><plaintext>',
+      `${S}<p>x</p><script>var a = 1;<textarea><plaintext>`,
+    ],
+    [
+      'a document: after its doctype, so it keeps its standards mode',
+      '<!DOCTYPE html><html><body><!--</body></html>',
+      `<!DOCTYPE html>${S}<html><body><!--</body></html>`,
+    ],
+    [
+      'a document with a mark, blanks and comments before its doctype',
+      '\uFEFF \n<!-- a --> <!doctype HTML>\n<p>x</p>',
+      `\uFEFF \n<!-- a --> <!doctype HTML>${S}\n<p>x</p>`,
+    ],
+    ['an unfinished doctype', '<!DOCTYPE html', `${S}<!DOCTYPE html`],
+    ['an empty text', '', S],
+  ])('%s: in front of the content', (_case, html, expected) => {
+    expect(withPageScript(html, S)).toBe(expected);
+  });
+});
+
 describe('phone web view', () => {
   function webViewProps() {
     return screen.getByTestId('web').props as Record<string, unknown>;
@@ -227,7 +256,7 @@ describe('browser web view', () => {
     renderBrowser(<BrowserWebView testID="web" source={{ html: '<h1>标题</h1>' }} />);
     const props = frameProps();
     expect(props.sandbox).toBe('allow-scripts');
-    expect(props.srcDoc).toBe(`<h1>标题</h1>${BROWSER_PAGE_SCRIPT}`);
+    expect(props.srcDoc).toBe(`${BROWSER_PAGE_SCRIPT}<h1>标题</h1>`);
     expect(props.src).toBeUndefined();
   });
 

@@ -2,7 +2,7 @@ import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewProps } from './webView.types';
-import { BROWSER_PAGE_SCRIPT, isLoadableAddress, readFrameMessage } from './webViewRules';
+import { BROWSER_PAGE_SCRIPT, isLoadableAddress, readFrameMessage, withPageScript } from './webViewRules';
 
 export type { PlatformWebViewProps, WebViewSource } from './webView.types';
 
@@ -37,7 +37,10 @@ function openInBrowser(url: string): void {
   if (isLoadableAddress(url)) window.open(url, '_blank', 'noopener,noreferrer');
 }
 
-/** The browser side of the web view: an iframe, sandboxed; an HTML text goes in through srcdoc. */
+/**
+ * The browser side of the web view: an iframe, sandboxed; an HTML text goes in through srcdoc, with
+ * our page script in front of its content.
+ */
 export function PlatformWebView({ source, style, onContentHeight, testID }: PlatformWebViewProps) {
   const frame = React.useRef<HTMLIFrameElement | null>(null);
   const html = 'html' in source ? source.html : null;
@@ -63,7 +66,7 @@ export function PlatformWebView({ source, style, onContentHeight, testID }: Plat
         ref={frame}
         title={testID ?? 'webview'}
         data-testid={testID ? `${testID}.frame` : undefined}
-        srcDoc={`${html}${BROWSER_PAGE_SCRIPT}`}
+        srcDoc={withPageScript(html, BROWSER_PAGE_SCRIPT)}
         sandbox={HTML_SANDBOX}
         referrerPolicy="no-referrer"
         style={frameStyle}

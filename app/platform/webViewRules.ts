@@ -98,17 +98,18 @@ export const NATIVE_PAGE_SCRIPT = `${heightReporter(
 true;`;
 
 /**
- * Put at the end of an HTML text shown in a browser frame: its height as above, and a tap on a
- * link (other than to a place in the same document) is handed to the app, which opens it in a new
- * browser tab, instead of loading it inside the frame.
+ * The page script of an HTML text shown in a browser frame (see `withPageScript`): its height as
+ * above, and a tap on a link or an image-map area (other than to a place in the same document) is
+ * handed to the app, which opens it in a new browser tab, instead of loading it inside the frame.
+ * It listens on the window in the capture phase, before anything of the page can.
  */
 export const BROWSER_PAGE_SCRIPT = `<script>${heightReporter(
   "function (message) { window.parent.postMessage(message, '*'); }",
 )}
 (function () {
-  document.addEventListener('click', function (event) {
+  window.addEventListener('click', function (event) {
     var target = event.target;
-    var link = target && target.closest ? target.closest('a[href]') : null;
+    var link = target && target.closest ? target.closest('a[href], area[href]') : null;
     if (!link) return;
     var href = link.getAttribute('href') || '';
     if (href.charAt(0) === '#') return;
@@ -117,3 +118,28 @@ export const BROWSER_PAGE_SCRIPT = `<script>${heightReporter(
   }, true);
 })();
 </script>`;
+
+/**
+ * An HTML text with our page script put in front of its content, right after a leading doctype
+ * (so that a full document keeps its standards mode), else at its very start. In front of the
+ * content, no markup of the text can swallow the script: an unclosed comment, script, style,
+ * textarea or plaintext only runs on to the end of the text.
+ */
+export function withPageScript(html: string, script: string): string {
+  let at = html.charCodeAt(0) === 0xfeff ? 1 : 0;
+  const skipBlanks = () => {
+    while (at < html.length && /\s/.test(html.charAt(at))) at += 1;
+  };
+  skipBlanks();
+  // Comments may stand before the doctype; an unclosed one ends the search.
+  while (html.startsWith('<!--', at)) {
+    const close = html.indexOf('-->', at + 4);
+    if (close === -1) return script + html;
+    at = close + 3;
+    skipBlanks();
+  }
+  if (html.slice(at, at + 9).toLowerCase() !== '<!doctype') return script + html;
+  const end = html.indexOf('>', at);
+  if (end === -1) return script + html;
+  return html.slice(0, end + 1) + script + html.slice(end + 1);
+}

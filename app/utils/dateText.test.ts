@@ -33,8 +33,23 @@ describe('formatDate', () => {
     );
   });
 
-  it('gives a text that does not read as a date back unchanged', () => {
-    expect(CommonUtils.formatDate('not a date')).toBe('not a date');
+  it.each([
+    ['a day alone', '2024-03-05', 'YYYY-MM-DD HH:mm:ss', '2024-03-05 周二 00:00:00'],
+    ['a day and hour', '2024-03-05 08', 'YYYY-MM-DD HH:mm:ss', '2024-03-05 周二 08:00:00'],
+    ['no seconds', '2024-03-05 08:07', 'YYYY-MM-DD HH:mm:ss', '2024-03-05 周二 08:07:00'],
+    ['another pattern', '05.03.2024', 'DD.MM.YYYY HH:mm', '2024-03-05 周二 00:00:00'],
+    ['every field', '2024-03-05 23:59:58', 'YYYY-MM-DD HH:mm:ss', '2024-03-05 周二 23:59:58'],
+  ])('reads a text with %s leniently, missing time fields as 0', (_case, text, pattern, expected) => {
+    expect(CommonUtils.formatDate(text, pattern, 'YYYY-MM-DD dddd HH:mm:ss')).toBe(expected);
+  });
+
+  it.each([
+    ['not a date', 'YYYY-MM-DD HH:mm:ss'],
+    // Only the time of day may be left out, not the day.
+    ['2024-03', 'YYYY-MM-DD HH:mm:ss'],
+    ['2024-03-05', 'HH:mm YYYY-MM-DD'],
+  ])('gives a text that does not read as a date back unchanged: %s', (text, pattern) => {
+    expect(CommonUtils.formatDate(text, pattern)).toBe(text);
   });
 
   it('formatISODate reads the date-time pattern', () => {
@@ -48,6 +63,7 @@ describe('getDurationFromDate', () => {
     ['2024-03-05 08:00:00', '2024-03-05 09:01:01', undefined, '1小时1分钟1秒'],
     ['2024-03-05 23:59:30', '2024-03-06 00:00:10', undefined, '40秒'],
     ['05/03/2024 08:00', '05/03/2024 08:02', 'DD/MM/YYYY HH:mm', '2分钟0秒'],
+    ['2024-03-05', '2024-03-05 00:01:01', undefined, '1分钟1秒'],
   ])('from %s to %s', (start, end, pattern, expected) => {
     expect(CommonUtils.getDurationFromDate(start, end, pattern)).toBe(expected);
   });

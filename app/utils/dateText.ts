@@ -11,6 +11,62 @@ const DAY_MS = 24 * 3600 * 1000;
 
 /** Week-day words, Sunday first (index = Date.getDay()). */
 export const WEEK_DAY_WORDS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
+// The pattern's pieces as the date library reads them: escaped text, separators, tokens.
+const PATTERN_PIECES = /\[[^\]]*\]|[-_:/.,()\s]+|[A-Za-z]+|./g;
+/** Tokens of the time of day; a date text may leave them out at its end. */
+const TIME_TOKENS = new Set([
+  'H',
+  'HH',
+  'h',
+  'hh',
+  'k',
+  'kk',
+  'm',
+  'mm',
+  's',
+  'ss',
+  'S',
+  'SS',
+  'SSS',
+  'A',
+  'a',
+]);
+const SEPARATOR = /^[-_:/.,()\s]+$/;
+
+/**
+ * The pattern, then the pattern less one more of its trailing time-of-day tokens at a time
+ * ("YYYY-MM-DD HH:mm:ss", "YYYY-MM-DD HH:mm", "YYYY-MM-DD HH", "YYYY-MM-DD").
+ */
+function shorterPatterns(pattern: string): string[] {
+  const pieces = pattern.match(PATTERN_PIECES) ?? [];
+  const patterns = [pattern];
+  let end = pieces.length;
+  for (;;) {
+    let cut = end;
+    while (cut > 0 && SEPARATOR.test(pieces[cut - 1] ?? '')) cut -= 1;
+    if (cut === 0 || !TIME_TOKENS.has(pieces[cut - 1] ?? '')) break;
+    end = cut - 1;
+    while (end > 0 && SEPARATOR.test(pieces[end - 1] ?? '')) end -= 1;
+    if (end === 0) break;
+    patterns.push(pieces.slice(0, end).join(''));
+  }
+  return patterns;
+}
+
+/**
+ * Reads a date text in `pattern`, leniently: a text that stops before the pattern's time of day
+ * ends ("2024-03-05" or "2024-03-05 08:00" under "YYYY-MM-DD HH:mm:ss") reads with the missing
+ * time fields as 0. A text that reads in none of these ways gives an invalid date.
+ */
+function readDate(text: string, pattern: string): dayjs.Dayjs {
+  let date = dayjs(text, pattern);
+  for (const shorter of shorterPatterns(pattern).slice(1)) {
+    if (date.isValid()) break;
+    date = dayjs(text, shorter);
+  }
+  return date;
+}
+
 const ENGLISH_WEEK_DAYS = [
   'Sunday',
   'Monday',
@@ -22,9 +78,9 @@ const ENGLISH_WEEK_DAYS = [
 ] as const;
 
 /**
- * Reads `text` in `inputPattern` and writes it in `outputPattern`, full week-day names ("dddd")
- * coming out as 周一…周日. An absent or empty text comes back as it is; so does a text that
- * does not read as a date in the pattern, rather than showing "Invalid Date".
+ * Reads `text` in `inputPattern` (leniently, see `readDate`) and writes it in `outputPattern`, full
+ * week-day names ("dddd") coming out as 周一…周日. An absent or empty text comes back as it is; so
+ * does a text that does not read as a date in the pattern, rather than showing "Invalid Date".
  */
 export function formatDate(text: string, inputPattern?: string, outputPattern?: string): string;
 export function formatDate(
@@ -38,7 +94,7 @@ export function formatDate(
   outputPattern: string = DAY_PATTERN,
 ): string | null | undefined {
   if (!text) return text;
-  const date = dayjs(text, inputPattern);
+  const date = readDate(text, inputPattern);
   if (!date.isValid()) return text;
   // Written in English whatever the app-wide locale is, so the week-day names are known words
   // that can be swapped for ours.
@@ -63,7 +119,7 @@ export function formatISODate(
 
 /** The time from `start` to `end` in Chinese words, e.g. "1小时1分钟1秒". */
 export function getDurationFromDate(start: string, end: string, pattern: string = DATE_TIME_PATTERN): string {
-  const ms = dayjs(end, pattern).valueOf() - dayjs(start, pattern).valueOf();
+  const ms = readDate(end, pattern).valueOf() - readDate(start, pattern).valueOf();
   return formatIOSDuration(ms / 1000);
 }
 

@@ -64,12 +64,16 @@ async function pressAdd(item?: string) {
 }
 
 /**
- * The way the return and need forms upload what the strip hands them: no failure callback of
- * their own, the upload's promise returned.
+ * The way the return and need forms upload what the strip hands them: the stored address to
+ * `done`, and the strip's `failed` as the upload's failure callback.
  */
-const ownerUpload = (path: string, done: (address: string) => void) =>
-  UploadHelper.uploadImage(path, 'returnOrderPic', 'returnOrderPicBox', (reply) =>
-    done(uploadedFileAddress(reply) ?? ''),
+const ownerUpload = (path: string, done: (address: string) => void, failed: () => void) =>
+  UploadHelper.uploadImage(
+    path,
+    'returnOrderPic',
+    'returnOrderPicBox',
+    (reply) => done(uploadedFileAddress(reply) ?? ''),
+    failed,
   );
 
 beforeEach(() => {
@@ -121,6 +125,50 @@ describe('picked files handed to the owner for upload', () => {
       expect(after.mock.calls[1]![0]).toBe(images());
     },
   );
+
+  test.each([
+    ['resolves', () => Promise.resolve()],
+    ['is a plain value', () => 'started'],
+  ])(
+    'what the owner returns does not count (a return that %s): its callbacks decide each file',
+    async (_case, returned) => {
+      openGallery.mockResolvedValue(['a', 'b', 'c'].map((n) => media(`file:///tmp/${n}.jpg`)));
+      const handed: string[] = [];
+      const owner = (path: string, done: (address: string) => void, failed: () => void): unknown => {
+        handed.push(path);
+        setTimeout(() => (path.endsWith('b.jpg') ? failed() : done(addressFor(path))), 500);
+        return returned();
+      };
+      const images = drawStrip({ multiple: true, onImageSelected: owner });
+      await pressAdd('从相册选择');
+      settle();
+      // Each file waits for the callback of the one before it.
+      expect(handed).toEqual(['file:///tmp/a.jpg', 'file:///tmp/b.jpg', 'file:///tmp/c.jpg']);
+      expect(images()).toEqual([addressFor('a.jpg'), addressFor('c.jpg')]);
+    },
+  );
+
+  test('the next file waits for a callback, however long the owner takes', async () => {
+    openGallery.mockResolvedValue(['a', 'b'].map((n) => media(`file:///tmp/${n}.jpg`)));
+    const handed: string[] = [];
+    let finish: () => void = () => undefined;
+    const images = drawStrip({
+      multiple: true,
+      onImageSelected: (path, done) => {
+        handed.push(path);
+        finish = () => done(addressFor(path));
+        return Promise.resolve();
+      },
+    });
+    await pressAdd('从相册选择');
+    act(() => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect([handed, images()]).toEqual([['file:///tmp/a.jpg'], []]);
+    act(() => finish());
+    act(() => finish());
+    expect(images()).toEqual([addressFor('a.jpg'), addressFor('b.jpg')]);
+  });
 
   test('an owner that calls back twice or throws adds nothing extra', async () => {
     openGallery.mockResolvedValue(['a', 'b', 'c'].map((n) => media(`file:///tmp/${n}.jpg`)));

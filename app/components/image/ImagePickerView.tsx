@@ -16,14 +16,15 @@ export const CAMERA_TEXT = '相机';
 
 /**
  * The owner's upload of one picked file: `done` with the stored address adds it, `failed` skips it.
- * An owner may instead return the upload's promise: once it settles without `done`, the file is
- * skipped as failed, so an owner that never calls `failed` cannot hold up the files after it.
+ * Only these two callbacks count; whatever the owner returns (an upload's promise included) is
+ * ignored. The strip hands over the next file only once one of them has been called, so an owner
+ * that uploads through `UploadHelper.uploadImage` passes `failed` on as its failure callback.
  */
 export type ImageSelectedHandler = (
   path: string,
   done: (address: string) => void,
   failed: () => void,
-) => void | PromiseLike<unknown>;
+) => void;
 
 export interface ImagePickerViewProps {
   /** The starting pictures; later changes of this prop are not followed. */
@@ -63,10 +64,6 @@ export function cameraItemText(mediaType: string): string {
   if (mediaType === 'photo') return TAKE_PHOTO_TEXT;
   if (mediaType === 'video') return RECORD_VIDEO_TEXT;
   return CAMERA_TEXT;
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
 }
 
 function isEntry(value: unknown): value is ImageEntry {
@@ -215,17 +212,13 @@ export class ImagePickerView extends React.Component<ImagePickerViewProps, State
       return;
     }
     try {
-      const running = upload(
+      upload(
         path,
         (address) => settle(address),
         () => settle(),
       );
-      if (isThenable(running))
-        running.then(
-          () => settle(),
-          () => settle(),
-        );
     } catch {
+      // A throwing owner counts as failed; a callback it still makes afterwards is ignored.
       settle();
     }
   }

@@ -328,6 +328,50 @@ describe('failures', () => {
     expect(server.pages()).toEqual(['1', '2', '1']);
   });
 
+  test('a tap on the failure under the rows asks for the failed page again and appends its rows', async () => {
+    const server = heldListServer();
+    const { ids } = renderList();
+    await act(flush);
+    await act(() => server.at(0).reply(pageRows(1, 20)));
+    await reachEnd();
+    await act(() => server.at(1).refuse('系统繁忙'));
+    expect(screen.getByTestId('pagedList.footer')).toHaveTextContent('系统繁忙点击重试');
+
+    fireEvent.press(screen.getByTestId('pagedList.footer'));
+    await act(flush);
+    // Only one try at a time: a second tap and the end reached while it runs ask for nothing.
+    fireEvent.press(screen.getByTestId('pagedList.footer'));
+    await reachEnd();
+    expect(server.pages()).toEqual(['1', '2', '2']);
+    await act(() => server.at(2).reply(pageRows(2, 20)));
+    expect(ids()).toEqual([...pageRows(1, 20), ...pageRows(2, 20)].map((row) => row.id));
+    expect(screen.queryByText('系统繁忙')).toBeNull();
+
+    // Paging goes on from there.
+    await reachEnd();
+    expect(server.pages()).toEqual(['1', '2', '2', '3']);
+  });
+
+  test('a refresh that failed over shown rows is started again by a tap on its failure', async () => {
+    const server = heldListServer();
+    const refreshed = jest.fn();
+    const { list, ids } = renderList({ refreshFunc: refreshed });
+    await act(flush);
+    await act(() => server.at(0).reply(pageRows(1, 20)));
+    act(() => list().refresh());
+    await act(flush);
+    await act(() => server.at(1).refuse('系统繁忙'));
+    expect(ids()).toHaveLength(20);
+    refreshed.mockClear();
+
+    fireEvent.press(screen.getByTestId('pagedList.footer'));
+    await act(flush);
+    expect(server.pages()).toEqual(['1', '1', '1']);
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    await act(() => server.at(2).reply(pageRows('new', 3)));
+    expect(ids()).toEqual(pageRows('new', 3).map((row) => row.id));
+  });
+
   test('a failed first page shows its message; a tap tries again from the first page', async () => {
     const server = heldListServer();
     renderList();

@@ -115,7 +115,8 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
   private inFlight: PageTicket | null = null;
   private nextPage: number | null = null;
   private ended = false;
-  private failed = false;
+  /** The page whose fetch failed last, until it is tried again or the list refreshes. */
+  private failedTicket: PageTicket | null = null;
   private mounted = false;
   private list: FlatList<T> | null = null;
   /** Laid-out length of the list and of its content, along the scrolling axis. */
@@ -166,7 +167,7 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
     this.inFlight = null;
     this.nextPage = null;
     this.ended = false;
-    this.failed = false;
+    this.failedTicket = null;
     this.setState((state) => ({
       refreshing: !state.firstLoad,
       loadingMore: false,
@@ -176,7 +177,7 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
   }
 
   private loadMore = (): void => {
-    if (!this.props.pagination || this.inFlight || this.ended || this.failed) return;
+    if (!this.props.pagination || this.inFlight || this.ended || this.failedTicket) return;
     const page = this.nextPage;
     if (page === null || this.asked.has(page)) return;
     this.setState({ loadingMore: true });
@@ -228,8 +229,9 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
   private onAbort(ticket: PageTicket, message?: string): void {
     if (this.isStale(ticket)) return;
     this.settle(ticket);
-    // The page stays asked for: the next try is a refresh, from the first page.
-    this.failed = true;
+    // The page stays asked for: reaching the end again does not retry it, only a tap on the
+    // failure (or a refresh) does.
+    this.failedTicket = ticket;
     this.setState({
       firstLoad: false,
       refreshing: false,
@@ -262,6 +264,24 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
 
   private onPullRefresh = (): void => {
     this.refresh();
+  };
+
+  /**
+   * A tap on the failure under the rows: the failed page is asked for again, its rows appended as
+   * they would have been; a failed first page of a refresh starts the refresh again. Browsers
+   * have no pull-down, so this is their way to go on after a failure.
+   */
+  private retryFailedPage = (): void => {
+    const ticket = this.failedTicket;
+    if (!this.mounted || ticket === null || this.inFlight || ticket.generation !== this.generation) return;
+    if (ticket.replaces) {
+      this.refresh();
+      return;
+    }
+    this.failedTicket = null;
+    this.asked.delete(ticket.page);
+    this.setState({ loadingMore: true, failure: null });
+    this.ask(ticket.page, false);
   };
 
   private renderCell = ({ item, index }: ListRenderItemInfo<T>) => this.props.renderRow(item, index);
@@ -316,9 +336,15 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
     }
     if (failure !== null) {
       return (
-        <View testID="pagedList.footer" style={styles.footer}>
+        <Pressable
+          testID="pagedList.footer"
+          accessibilityRole="button"
+          style={styles.footer}
+          onPress={this.retryFailedPage}
+        >
           <Text style={styles.stateText}>{failure}</Text>
-        </View>
+          <Text style={[styles.retryText, styles.footerRetry]}>{RETRY_TEXT}</Text>
+        </Pressable>
       );
     }
     if (ended && this.props.pagination) {
@@ -407,4 +433,5 @@ const styles = StyleSheet.create({
   retryText: { fontSize: 13, color: '#999999', marginTop: 8 },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { marginLeft: 8 },
+  footerRetry: { marginTop: 0, marginLeft: 8 },
 });

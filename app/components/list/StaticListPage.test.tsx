@@ -170,6 +170,63 @@ describe('pull-down refresh', () => {
   });
 
   test.each([
+    ['the silent fetch delivers first', ['silent', 'pull']],
+    ['the pull delivers first', ['pull', 'silent']],
+  ] as const)(
+    'a silentRefresh during a pull-down: %s; the pull closes the header, the rows are the silent ones',
+    async (_case, order) => {
+      jest.useFakeTimers();
+      try {
+        const delivers: ((rows: readonly Line[]) => void)[] = [];
+        const page = await renderPage({
+          fetchData: (isFirst, deliver) => (isFirst ? deliver([{ name: '苹果' }]) : delivers.push(deliver)),
+        });
+        const list = screen.getByTestId('list');
+        const at = (y: number) => ({
+          nativeEvent: { contentOffset: { x: 0, y }, contentSize: {}, layoutMeasurement: {} },
+        });
+        fireEvent(list, 'scrollBeginDrag', at(0));
+        fireEvent.scroll(list, at(-100));
+        fireEvent(list, 'scrollEndDrag', at(-100));
+        act(() => page().silentRefresh());
+        const [pull, silent] = delivers;
+        const rowsOf = { pull: [{ name: '拉取' }], silent: [{ name: '静默' }] };
+        for (const which of order) {
+          act(() => (which === 'pull' ? pull : silent)?.(rowsOf[which]));
+        }
+        await act(() => jest.advanceTimersByTimeAsync(400));
+        expect(screen.getByText('下拉可以刷新')).toBeTruthy();
+        expect(screen.queryByText('正在刷新数据中')).toBeNull();
+        expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(false);
+        expect(page().getDataCopy()).toEqual(rowsOf.silent);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  test('on Android a silentRefresh during a pull-down leaves the pull to end the native control', async () => {
+    const restore = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      const delivers: ((rows: readonly Line[]) => void)[] = [];
+      const page = await renderPage({
+        fetchData: (isFirst, deliver) => (isFirst ? deliver([]) : delivers.push(deliver)),
+      });
+      const control = () => screen.UNSAFE_getByType(RefreshControl);
+      act(() => control().props.onRefresh());
+      act(() => page().silentRefresh());
+      act(() => delivers[1]?.([{ name: '静默' }]));
+      // The pull is still on its way.
+      expect(control().props.refreshing).toBe(true);
+      act(() => delivers[0]?.([{ name: '拉取' }]));
+      expect(control().props.refreshing).toBe(false);
+      expect(page().getDataCopy()).toEqual([{ name: '静默' }]);
+    } finally {
+      restore.restore();
+    }
+  });
+
+  test.each([
     ['ios', 'advanced', 'the pull header'],
     ['android', 'advanced', 'the native control'],
     ['ios', 'normal', 'the standard refresh of the list'],

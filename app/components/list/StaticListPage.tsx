@@ -64,6 +64,8 @@ export class StaticListPage<T> extends React.PureComponent<StaticListPageProps<T
   private list: FlatList<T> | null = null;
   private pull: PullRefreshScrollView | null = null;
   private fetchCount = 0;
+  /** The fetch of the refresh under way (its delivery ends the refreshing state), or 0. */
+  private refreshTicket = 0;
   private mounted = false;
 
   componentDidMount(): void {
@@ -113,15 +115,31 @@ export class StaticListPage<T> extends React.PureComponent<StaticListPageProps<T
     return (this.props.refreshableMode ?? 'advanced') === 'advanced';
   }
 
-  private fetch(isFirst: boolean, closesHeader: boolean): void {
+  /**
+   * Asks the owner for the rows. Only the latest fetch's rows are shown; the refreshing state
+   * (and the pull header) is ended by the delivery of the latest refresh, even when a silent
+   * fetch started since has made its rows out of date.
+   */
+  private fetch(isFirst: boolean, isRefresh: boolean): void {
     const { fetchData } = this.props;
     if (!fetchData) return;
     this.fetchCount += 1;
     const ticket = this.fetchCount;
+    if (isRefresh) this.refreshTicket = ticket;
     fetchData(isFirst, (rows) => {
-      if (!this.mounted || ticket !== this.fetchCount) return;
-      if (closesHeader && this.usesPullHeader) this.pull?.onRefreshEnd();
-      this.setState({ rows: Array.isArray(rows) ? rows : [], loading: false, refreshing: false });
+      if (!this.mounted) return;
+      const endsRefresh = isRefresh && ticket === this.refreshTicket;
+      const latest = ticket === this.fetchCount;
+      if (!endsRefresh && !latest) return;
+      if (endsRefresh) {
+        this.refreshTicket = 0;
+        if (this.usesPullHeader) this.pull?.onRefreshEnd();
+      }
+      this.setState((state) => ({
+        rows: latest ? (Array.isArray(rows) ? rows : []) : state.rows,
+        loading: latest ? false : state.loading,
+        refreshing: endsRefresh ? false : state.refreshing,
+      }));
     });
   }
 

@@ -1,5 +1,6 @@
 import { ApiPaths } from '../../network/ApiPaths';
 import { bodyField, bodyText } from '../../network/bodyField';
+import { invalidReplyError } from '../../network/failures';
 import { HttpClient } from '../../network/HttpClient';
 
 /** A server article: the payload of the article by id and of the article by type number. */
@@ -18,6 +19,9 @@ export interface ArticleListRow {
   author_name: string;
   img_url: string;
 }
+
+/** What a type without any article rejects with. */
+export const NO_ARTICLE_MESSAGE = '没有文章';
 
 /** Type number of the help article. */
 export const HELP_ARTICLE_TYPE_NUM = 'HELP000001';
@@ -68,6 +72,18 @@ export function articleDocument(content: string): string {
 /** One article by its id. */
 export async function fetchArticle(id: string | number | undefined): Promise<Article> {
   const reply = await HttpClient.get(ApiPaths.ARTICLE_DETAIL_API, { articleId: id });
+  return readArticle(reply.data);
+}
+
+/**
+ * The first listed article of an article type, in full: the type's list (all rows, unpaged), then
+ * the article of its first row. A type without articles rejects with "没有文章".
+ */
+export async function fetchFirstArticleOfType(typeId: string | number): Promise<Article> {
+  const list = await HttpClient.post(ApiPaths.ARTICLE_LIST_API, { typeId });
+  const first = readArticleRows(list.data)[0];
+  if (!first) throw invalidReplyError(NO_ARTICLE_MESSAGE);
+  const reply = await HttpClient.post(ApiPaths.ARTICLE_DETAIL_API, { articleId: first.article_id });
   return readArticle(reply.data);
 }
 

@@ -124,4 +124,18 @@ describe('BannerCarousel', () => {
     expect(screen.queryByTestId('banner.carousel')).toBeNull();
     expect(bannerHeight()).toBe(0);
   });
+
+  test("the caller's style is laid over the banner's own", () => {
+    renderBanner({
+      height: 120,
+      style: { height: 90, overflow: 'visible', justifyContent: 'flex-start', marginTop: 8 },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('banner').props.style)).toMatchObject({
+      height: 90,
+      overflow: 'visible',
+      justifyContent: 'flex-start',
+      alignItems: 'center',
+      marginTop: 8,
+    });
+  });
 });

@@ -134,7 +134,7 @@ export function BannerCarousel({
   const showsCover = first !== undefined && (!loaded || stillMeasuring);
 
   return (
-    <View testID={testID} style={[style, styles.frame, { height: shownHeight }]} onLayout={onLayout}>
+    <View testID={testID} style={[styles.frame, { height: shownHeight }, style]} onLayout={onLayout}>
       {showsCarousel ? (
         <LoopCarousel
           ref={carousel}

@@ -179,6 +179,31 @@ describe('the channel load', () => {
   });
 });
 
+describe('cards without an id', () => {
+  const idless = (adName: string) => ({ adId: '', adName, adImg: '', adType: 0, adLink: '' });
+
+  test('are drawn and chosen one by one, each keyed by its place', async () => {
+    const errors = jest.spyOn(console, 'error');
+    try {
+      serve(
+        {},
+        { ...CONTENT, '000006': [idless('东区市场'), idless('西区市场')], '000007': [idless('南区市场')] },
+      );
+      renderApp();
+      await screen.findByText('南区市场');
+      expect(errors.mock.calls.filter(([text]) => String(text).includes('same key'))).toEqual([]);
+      const cards = screen.getAllByTestId('session.entry.card.');
+      const names = ['东区市场', '西区市场', '南区市场'];
+      expect(cards).toHaveLength(names.length);
+      cards.forEach((card, position) => expect(card).toHaveTextContent(names[position]!, { exact: false }));
+      fireEvent.press(cards[2]!);
+      expect(HttpClient.getItem('channelId')).toBe('qd_tasko');
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
+
 const tasko: SessionUser = { channelId: 'qd_tasko', token: 'tok-tasko', userName: '李四' };
 const bref: SessionUser = { channelId: 'qd_bref', token: 'tok-bref', userName: '王五' };
 

@@ -67,10 +67,11 @@ export class EntryPage extends BasePage<'EntryPage', EntryState> {
     this.pushPage(enterChannel(item.channelId ?? ''));
   }
 
-  private renderCard(item: ContentItem): ReactNode {
+  private renderCard(item: ContentItem, position: number): ReactNode {
     return (
       <TouchableOpacity
-        key={item.adId}
+        // Cards without an id are told apart by their place in the list.
+        key={item.adId !== '' ? `id:${item.adId}` : `at:${position}`}
         testID={`session.entry.card.${item.adId}`}
         style={styles.card}
         onPress={() => this.choose(item)}
@@ -97,7 +98,7 @@ export class EntryPage extends BasePage<'EntryPage', EntryState> {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} />}
         >
           <BannerCarousel testID="session.entry.banner" images={banner.map((item) => item.adImg)} />
-          {data.map((item) => this.renderCard(item))}
+          {data.map((item, position) => this.renderCard(item, position))}
         </ScrollView>
       </>
     );
