@@ -17,13 +17,6 @@ export const ProductKinds = {
   of(typeSource: unknown): ProductKind | undefined {
     return PRODUCT_KINDS.find((kind) => kind.typeSource === typeSource)?.typeSource;
   },
-  /** Farm supplies and quality produce are both goods and are treated alike. */
-  isGoods(typeSource: unknown): boolean {
-    return typeSource === 0 || typeSource === 2;
-  },
-  label(typeSource: unknown): string {
-    return PRODUCT_KINDS.find((kind) => kind.typeSource === typeSource)?.label ?? '';
-  },
 };
 
 /** A promotion offered for a size. */
