@@ -71,7 +71,7 @@ test.describe('welcome pager and channel entry', () => {
     await nextContentLoad(mock, 0);
     await page.getByTestId('session.entry.card.ad0007001').click();
     await expect(page.getByRole('tab')).toHaveText(['首页', '购物车', '我的']);
-    await expect(page.getByTestId('placeholder.首页')).toBeVisible();
+    await expect(page.getByTestId('catalog.merchant.searchBar')).toBeVisible();
 
     // Back to the channel list (the phone's back button; the browser has no back control here),
     // then its pull-down.
@@ -95,7 +95,7 @@ test.describe('welcome pager and channel entry', () => {
     await nextContentLoad(mock, 0);
     await page.getByTestId('session.entry.card.ad0008001').click();
     await expect(page.getByRole('tab')).toHaveText(['首页', '购物车', '我']);
-    await expect(page.getByTestId('placeholder.首页')).toBeVisible();
+    await expect(page.getByTestId('catalog.merchant.searchBar')).toBeVisible();
 
     // A request of a screen opened over the finance tab bar.
     await app.open('ArticleDetailPage', { id: '2c3d4e5f60718293a4b5c6d7e8f90a1b' });

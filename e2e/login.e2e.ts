@@ -1,10 +1,16 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import articles from '../mock-server/fixtures/articles.json';
 import auth from '../mock-server/fixtures/auth.json';
-import { ApiPaths, ScreenPaths } from '../mock-server/src/paths';
-import { MOCK_ORIGIN } from './env';
+import { ApiPaths } from '../mock-server/src/paths';
 import { type AppHook, expect, test, type MockControl } from './helpers';
+import {
+  authForm as form,
+  captchaOf as readCaptcha,
+  requestCode,
+  smsCodeOf as smsCode,
+  tickAgreement,
+} from './session';
 
 const CONTENT_ENDPOINT = ApiPaths.SELECT_CONTENT_LSIT_API_API;
 const HELP_ENDPOINT = ApiPaths.GET_BANK_PROTOCOL_API;
@@ -19,50 +25,6 @@ const NEW_PHONE = '13955550123';
 /** The registration agreement of the app's default settings. */
 const AGREEMENT = articles.articles.find((item) => item.articleId === '0a1b2c3d4e5f60718293a4b5c6d7e8f9')!;
 
-async function control(request: APIRequestContext, mock: MockControl, address: string): Promise<unknown> {
-  const reply = await request.get(`${MOCK_ORIGIN}/__mock/${address}`, {
-    headers: { 'X-Mock-Tenant': mock.tenant },
-  });
-  expect(reply.ok(), `mock ${address}`).toBe(true);
-  return reply.json();
-}
-
-/** The captcha key that `screen` shows (from its picture address), and the text drawn under it. */
-async function readCaptcha(request: APIRequestContext, mock: MockControl, screen: Locator) {
-  const picture = screen.getByTestId('session.sms.captchaImage').locator('img');
-  let key = '';
-  await expect
-    .poll(async () => {
-      const src = (await picture.getAttribute('src')) ?? '';
-      key = src.includes('&t=') ? src.slice(src.indexOf('&t=') + 3) : '';
-      return key;
-    })
-    .not.toBe('');
-  // The picture request is what makes the server draw the text.
-  await expect
-    .poll(async () => (await mock.requestsTo(ScreenPaths.AUTH_IMAGE_API)).some((r) => r.query.t === key))
-    .toBe(true);
-  const { text } = (await control(request, mock, `captcha?t=${key}`)) as { text: string };
-  return { key, text };
-}
-
-async function smsCode(
-  request: APIRequestContext,
-  mock: MockControl,
-  phone: string,
-  kind: 'login' | 'register',
-) {
-  let code: string | null = null;
-  await expect
-    .poll(async () => {
-      code =
-        ((await control(request, mock, `sms?phone=${phone}`)) as Record<string, string | null>)[kind] ?? null;
-      return code;
-    })
-    .not.toBeNull();
-  return String(code);
-}
-
 /**
  * Chooses the channel qd_tasko and opens the help page, whose request the server refuses with a
  * need-login reply: the login screen opens over it.
@@ -74,42 +36,6 @@ async function openLoginFrom(page: Page, mock: MockControl, app: AppHook) {
   await mock.fail(HELP_ENDPOINT, { envelope: NEED_LOGIN });
   await app.open('HelpCenterPage');
   await expect(page.getByTestId('app.toast')).toHaveText('请先登录');
-  await expect(page.getByTestId('session.login')).toBeVisible();
-}
-
-/** The form of one screen: its inputs and the SMS button and captcha it holds. */
-function form(page: Page, screen: 'login' | 'register') {
-  const root = page.getByTestId(`session.${screen}`);
-  return {
-    root,
-    field: (name: 'phone' | 'captcha' | 'code'): Locator => root.getByTestId(`session.${screen}.${name}`),
-    smsButton: root.getByTestId('session.sms.button'),
-    submit: root.getByTestId(`session.${screen}.submit`),
-  };
-}
-
-/** Phone, captcha read back from the server, then the SMS code. */
-async function requestCode(
-  page: Page,
-  request: APIRequestContext,
-  mock: MockControl,
-  screen: 'login' | 'register',
-  phone: string,
-) {
-  const f = form(page, screen);
-  await f.field('phone').fill(phone);
-  const { text } = await readCaptcha(request, mock, f.root);
-  await f.field('captcha').fill(text);
-  await f.smsButton.click();
-  await expect(page.getByTestId('app.toast')).toHaveText('发送验证码成功');
-  return f;
-}
-
-/** Ticks the agreement box; it opens the service agreement, from which the header goes back. */
-async function tickAgreement(page: Page) {
-  await page.getByTestId('session.login.agree').click();
-  await expect(page.getByTestId('catalog.article.content')).toBeVisible();
-  await page.getByRole('link', { name: 'Go back' }).click();
   await expect(page.getByTestId('session.login')).toBeVisible();
 }
 

@@ -37,7 +37,15 @@ export type MainStackParamList = {
     | undefined;
   SearchPage: { search?: boolean; title?: string; merchantId?: Id; isXY?: number } | undefined;
   ProductListPage:
-    { type1?: Rec; type2?: Rec; type3?: Rec; typeId?: Id; typeName?: string; merchantId?: Id } | undefined;
+    | {
+        type1?: Rec | null;
+        type2?: Rec | null;
+        type3?: Rec | null;
+        typeId?: Id;
+        typeName?: string;
+        merchantId?: Id;
+      }
+    | undefined;
   GoodShopPage: undefined;
   FinancePage: { type_id?: Id } | undefined;
   CouponPage: undefined;

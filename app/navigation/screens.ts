@@ -16,9 +16,13 @@ export type ScreenComponent = ComponentType<any>;
 // frame only.
 const catalog = () => import('../pages/catalog/catalogScreens');
 
+const ActivityDetailPage = lazyScreen(catalog, (area) => area.ActivityDetailPage);
 const ArticleDetailPage = lazyScreen(catalog, (area) => area.ArticleDetailPage);
 const ArticleListPage = lazyScreen(catalog, (area) => area.ArticleListPage);
+const ClientAreaPage = lazyScreen(catalog, (area) => area.ClientAreaPage);
+const GoodShopPage = lazyScreen(catalog, (area) => area.GoodShopPage);
 const HelpCenterPage = lazyScreen(catalog, (area) => area.HelpCenterPage);
+const MerchantPage = lazyScreen(catalog, (area) => area.MerchantPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -30,6 +34,10 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ArticleDetailPage,
   ArticleListPage,
   HelpCenterPage,
+  MerchantPage,
+  GoodShopPage,
+  ActivityDetailPage,
+  ClientAreaPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {
@@ -39,7 +47,7 @@ export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> =
 };
 
 export const TAB_SCREENS: { home: ScreenComponent; cart: ScreenComponent; mine: ScreenComponent } = {
-  home: PlaceholderPage,
+  home: MerchantPage,
   cart: PlaceholderPage,
   mine: PlaceholderPage,
 };

@@ -21,10 +21,18 @@ export interface ApiRequest {
   origin: string;
 }
 
+export type RouteMethod = 'GET' | 'POST';
+
+/** Whether `route` answers requests of `method`. */
+export function routeAccepts(route: Pick<Route, 'method'>, method: string): boolean {
+  return typeof route.method === 'string' ? route.method === method : route.method.some((m) => m === method);
+}
+
 export interface Route {
   /** An entry of the app's endpoint table, query included ("base/ad/api/x?route=ad"). */
   endpoint: string;
-  method: 'GET' | 'POST';
+  /** The method the endpoint answers, or several where the app calls one path both ways. */
+  method: RouteMethod | readonly RouteMethod[];
   /** When true a guest gets the need-login refusal and the handler never runs. */
   login?: boolean;
   /** Returns the reply; throws HttpError for another status than 200. */

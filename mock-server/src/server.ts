@@ -19,6 +19,7 @@ import { type Envelope, HttpError, needLogin, refuse } from './envelope';
 import { articleRoutes } from './handlers/articles';
 import { authPictureRoutes, authRoutes } from './handlers/auth';
 import { cartRoutes } from './handlers/cart';
+import { catalogRoutes } from './handlers/catalog';
 import { contentRoutes } from './handlers/content';
 import { controlRoutes } from './handlers/control';
 import { memberRoutes } from './handlers/member';
@@ -26,7 +27,7 @@ import { serveUpload, uploadRoutes } from './handlers/upload';
 import { normalizePath } from './paths';
 import { PictureTable } from './pictureTable';
 import { type ParsedBody, parseBody, parseQuery, readBody, textField } from './request';
-import type { ApiRequest, PictureRoute, Route } from './route';
+import { type ApiRequest, type PictureRoute, type Route, routeAccepts } from './route';
 import { RouteTable } from './routeTable';
 import { loadSeed, type MockState, type Seed, TenantStates } from './state';
 import { sendFile, sendJson, sendText } from './respond';
@@ -36,6 +37,7 @@ import { readStatic } from './static';
 export const ROUTES: Route[] = [
   ...contentRoutes,
   ...cartRoutes,
+  ...catalogRoutes,
   ...uploadRoutes,
   ...articleRoutes,
   ...authRoutes,
@@ -186,7 +188,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     for (const [key, value] of Object.entries(found.compiled.fixedQuery)) {
       if (textField(query, key) !== value) return { status: 404, body: refuse('404', '接口不存在') };
     }
-    if (method !== route.method) return { status: 405, body: refuse('405', '请求方式不支持') };
+    if (!routeAccepts(route, method)) return { status: 405, body: refuse('405', '请求方式不支持') };
     const channelId = textField(query, 'channelId');
     if (channelId === undefined || channelId === '')
       return { status: 400, body: refuse('40001', 'channelId参数为空') };

@@ -37,7 +37,7 @@ export interface CustomHeaderBarProps {
  * The height of the status bar: the safe top inset (which covers a notch), or on Android the bar's
  * own height when the inset is not known yet.
  */
-function useStatusBarHeight(): number {
+export function useStatusBarHeight(): number {
   const insets = useSafeAreaInsets();
   const androidBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
   return Math.max(insets.top, androidBar);

@@ -8,6 +8,7 @@ import {
 import { ApiPaths } from '../../../network/ApiPaths';
 import { HttpClient } from '../../../network/HttpClient';
 import { transport } from '../../../network/transport';
+import { quietHomeReply } from '../../catalog/__fixtures__/quietHome';
 
 export type Reply = () => FakeReply | Promise<FakeReply>;
 
@@ -42,7 +43,8 @@ export type AuthEndpoint = keyof typeof AUTH_ENDPOINTS;
 
 /**
  * A fake back-end for the login and registration screens: each endpoint answers from `replies`
- * (an empty success unless set), every other path with an empty list.
+ * (an empty success unless set), the home tab behind the login its quiet replies, every other path an
+ * empty list.
  */
 export function authServer() {
   const replies: Partial<Record<AuthEndpoint, Reply>> = {};
@@ -50,7 +52,7 @@ export function authServer() {
     const key = (Object.keys(AUTH_ENDPOINTS) as AuthEndpoint[]).find((name) =>
       request.path.endsWith(AUTH_ENDPOINTS[name]),
     );
-    if (key === undefined) return ok([]);
+    if (key === undefined) return quietHomeReply(request.path) ?? ok([]);
     return (replies[key] ?? (() => ok(null)))();
   });
   return {

@@ -1,0 +1,85 @@
+/** What the storefront's browser tests share: the sample catalog, and ways into its screens. */
+import type { Locator, Page } from '@playwright/test';
+
+import catalog from '../mock-server/fixtures/catalog.json';
+import { ApiPaths } from '../mock-server/src/paths';
+import type { LoggedRequest } from '../mock-server/src/state';
+import { expect } from './helpers';
+
+export { catalog };
+
+/** Channel cards of the entry screen, by channel. */
+export const CARDS = { qd_morvel: 'ad0006001', qd_tasko: 'ad0007001', qd_bref: 'ad0008001' } as const;
+
+export const HOME_MERCHANT = catalog.merchants.find(
+  (m) => m.merchantId === catalog.defaultMerchants.qd_morvel,
+)!;
+
+/** The place of the first section of kind `componentNum` in a merchant's template. */
+export function sectionOf(
+  merchantId: keyof typeof catalog.templates,
+  componentNum: number | string,
+  nth = 0,
+) {
+  const positions = catalog.templates[merchantId]
+    .map((section, position) => ({ kind: (section as { componentNum: unknown }).componentNum, position }))
+    .filter(({ kind }) => kind === componentNum)
+    .map(({ position }) => position);
+  const position = positions[nth];
+  if (position === undefined) throw new Error(`no section ${componentNum} in the template of ${merchantId}`);
+  return position;
+}
+
+export const HOME_ENDPOINTS = {
+  DEFAULT_MERCHANT: ApiPaths.GET_DEFAULT_MERCHANT_API,
+  SHOP: ApiPaths.SHOP_DETAIL_API,
+  TEMPLATE: ApiPaths.GET_MERCHANT_INDEX_API,
+  ACTIVITY_GOODS: ApiPaths.GET_MERCHANT_ACTIVITY_PRODUCTS_API,
+} as const;
+
+/** The home load's requests in the order they came, as "METHOD NAME". */
+export function homeLoad(requests: readonly LoggedRequest[]): string[] {
+  const names = Object.entries(HOME_ENDPOINTS).map(([name, entry]) => [name, entry.split('?')[0]!] as const);
+  return requests.flatMap((request) => {
+    const found = names.find(([, path]) => path === request.path);
+    return found ? [`${request.method} ${found[0]}`] : [];
+  });
+}
+
+/** Chooses the channel's card on the entry screen and waits for the home tab's search bar. */
+export async function openHome(page: Page, channel: keyof typeof CARDS = 'qd_morvel') {
+  await page.goto('/');
+  await page.getByTestId(`session.entry.card.${CARDS[channel]}`).click();
+  await expect(page.getByTestId('catalog.merchant.searchBar')).toBeVisible();
+}
+
+/** The template section at `position`, scrolled into view by the mouse wheel over the template. */
+export async function scrollToSection(page: Page, position: number) {
+  const section = page.getByTestId(`catalog.template.section.${position}`);
+  const list = page.getByTestId('catalog.template');
+  const box = await list.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 60 && (await section.count()) === 0; step++) await page.mouse.wheel(0, 600);
+  await section.scrollIntoViewIfNeeded();
+  return section;
+}
+
+/** The lines the placeholder of `route` prints: its parameters, "name: JSON". */
+export async function placeholderParams(page: Page, route: string): Promise<Record<string, unknown>> {
+  const placeholder = page.getByTestId(`placeholder.${route}`);
+  await expect(placeholder).toBeVisible();
+  const lines = await placeholder.locator('div[dir="auto"]').allTextContents();
+  return Object.fromEntries(
+    lines.slice(1).map((line) => {
+      const at = line.indexOf(': ');
+      return [line.slice(0, at), JSON.parse(line.slice(at + 2)) as unknown];
+    }),
+  );
+}
+
+/** Wheels the list under `testID` down until `target` is attached, or gives up after a while. */
+export async function wheelUntil(page: Page, testID: string, target: Locator) {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 40 && (await target.count()) === 0; step++) await page.mouse.wheel(0, 800);
+}
