@@ -14,8 +14,6 @@ export const navigationRef = createNavigationContainerRef<AppParamList>();
 export interface CurrentRoute {
   name: string;
   params?: object;
-  /** The route's own key: one screen among several of the same name. */
-  key?: string;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -136,9 +134,13 @@ export const RootNavigation = {
   getCurrentRoute(): CurrentRoute | undefined {
     if (!navigationRef.isReady()) return undefined;
     const route = navigationRef.getCurrentRoute();
-    return route
-      ? { name: route.name, params: route.params as object | undefined, key: route.key }
-      : undefined;
+    return route ? { name: route.name, params: route.params as object | undefined } : undefined;
+  },
+
+  /** The key of the deepest focused route: one screen among several of the same name. */
+  getCurrentRouteKey(): string | undefined {
+    if (!navigationRef.isReady()) return undefined;
+    return navigationRef.getCurrentRoute()?.key;
   },
 
   /** Whether the route of this key is still in the navigation (shown or under another screen). */

@@ -132,7 +132,7 @@ describe('RootNavigation', () => {
     act(() => RootNavigation.pop());
     expect(currentName()).toBe('EntryPage');
     act(() => RootNavigation.navigate('MemberStack'));
-    expect(RootNavigation.getCurrentRoute()).toMatchObject({ name: 'LoginPage', params: undefined });
+    expect(RootNavigation.getCurrentRoute()).toEqual({ name: 'LoginPage', params: undefined });
   });
 
   it('looks from the focus outwards: a route the focused stack registers wins over one open elsewhere', async () => {

@@ -25,10 +25,12 @@ function setup(from: string | undefined) {
   let route = from;
   let loginKey: string | null = null;
   let openedLogins = 0;
-  client.navigation.getCurrentRoute.mockImplementation(() => {
-    if (route === undefined) return undefined;
-    return { name: route, key: route === 'LoginPage' ? (loginKey ?? undefined) : `${route}-key` };
-  });
+  client.navigation.getCurrentRoute.mockImplementation(() =>
+    route === undefined ? undefined : { name: route },
+  );
+  client.navigation.getCurrentRouteKey.mockImplementation(() =>
+    route === 'LoginPage' ? (loginKey ?? undefined) : route && `${route}-key`,
+  );
   client.navigation.hasRoute.mockImplementation((key: string) => key === loginKey);
   client.navigation.navigate.mockImplementation((name: string) => {
     if (name === 'MemberStack') {
@@ -55,7 +57,7 @@ function setup(from: string | undefined) {
     route = 'LoginPage';
     loginKey = key;
     client.navigation.getCurrentRoute.mockImplementation(() =>
-      route === 'LoginPage' ? { name: 'LoginPage', key, params } : { name: route ?? '' },
+      route === 'LoginPage' ? { name: 'LoginPage', params } : { name: route ?? '' },
     );
   };
   return { ...client, session, gateOpenings, leaveTo, openOwnLogin };

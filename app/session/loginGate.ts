@@ -60,21 +60,22 @@ function gateParams(session: GateSession, own: LoginScreenParams = {}): Required
 
 function open(waiting: Waiting[]): void {
   const shown = RootNavigation.getCurrentRoute();
+  const shownKey = RootNavigation.getCurrentRouteKey();
   const session: GateSession = { from: shown?.name ?? '', routeKey: null, waiting, settled: false };
   current = session;
-  if (shown?.name === 'LoginPage' && shown.key) {
+  if (shown?.name === 'LoginPage' && shownKey) {
     // A login screen that a screen opened for its own action: the gate joins it, so that the
     // screen's completion still runs after the login, and the refused requests wait on it too.
-    session.routeKey = shown.key;
-    RootNavigation.setParams(shown.key, gateParams(session, (shown.params ?? {}) as LoginScreenParams));
+    session.routeKey = shownKey;
+    RootNavigation.setParams(shownKey, gateParams(session, (shown.params ?? {}) as LoginScreenParams));
     return;
   }
   RootNavigation.navigate('MemberStack', { screen: 'LoginPage', params: gateParams(session) });
   // The login screen's own route, or (while the member stack is still being drawn) the member
   // stack's, which holds the login screen for as long as it is up.
-  const opened = RootNavigation.getCurrentRoute();
-  const ours = opened?.name === 'LoginPage' || opened?.name === 'MemberStack';
-  session.routeKey = ours ? (opened.key ?? null) : null;
+  const opened = RootNavigation.getCurrentRoute()?.name;
+  const ours = opened === 'LoginPage' || opened === 'MemberStack';
+  session.routeKey = ours ? (RootNavigation.getCurrentRouteKey() ?? null) : null;
 }
 
 /**

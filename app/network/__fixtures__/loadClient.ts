@@ -2,7 +2,8 @@ import { fakeServer, type FakeHandler, type SeenRequest } from './fakeServer';
 
 type NavigationMock = {
   navigate: jest.Mock<void, [string, object?]>;
-  getCurrentRoute: jest.Mock<{ name: string; params?: object; key?: string } | undefined, []>;
+  getCurrentRoute: jest.Mock<{ name: string; params?: object } | undefined, []>;
+  getCurrentRouteKey: jest.Mock<string | undefined, []>;
   hasRoute: jest.Mock<boolean, [string]>;
   setParams: jest.Mock<void, [string, object]>;
 };

@@ -4,6 +4,7 @@ export function navigationMock() {
     RootNavigation: {
       navigate: jest.fn(),
       getCurrentRoute: jest.fn(),
+      getCurrentRouteKey: jest.fn(),
       pop: jest.fn(),
       hasRoute: jest.fn(() => false),
       setParams: jest.fn(),
