@@ -24,9 +24,8 @@ test('a later page of a list that failed is tried again by a tap on its failure 
   await expect(rows).toHaveCount(10);
   // Scrolled to the end of the rows, the list asks for the next page.
   const footer = page.getByTestId('pagedList.footer');
-  await rows.first().hover();
   await expect(async () => {
-    await page.mouse.wheel(0, 2000);
+    await rows.last().scrollIntoViewIfNeeded();
     await expect(footer).toContainText('系统繁忙', { timeout: 1000 });
   }).toPass();
   await expect(footer).toContainText('点击重试');

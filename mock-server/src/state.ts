@@ -51,6 +51,11 @@ export class MockState {
   readonly log: LoggedRequest[] = [];
   private readonly failures = new Map<string, InjectedFailure>();
   private nextUser = 1;
+  /**
+   * When the state was last reset, to the whole second: times that the seed gives relative to now
+   * (running or ending activities) are reckoned from it, so that every reply of a test agrees.
+   */
+  resetAt = 0;
 
   constructor(private readonly seed: Seed) {
     this.reset();
@@ -64,6 +69,7 @@ export class MockState {
     this.log.length = 0;
     this.failures.clear();
     this.nextUser = 1;
+    this.resetAt = Math.floor(Date.now() / 1000) * 1000;
   }
 
   record(entry: LoggedRequest): void {

@@ -108,7 +108,7 @@ function activityRow(req: ApiRequest, product: CatalogProduct, extra: Record<str
 }
 
 function activityRecord(req: ApiRequest, activity: CatalogActivity) {
-  const now = Date.now();
+  const now = req.state.resetAt;
   return {
     activityId: activity.activityId,
     showPic: absolute(req.origin, activity.showPic),
