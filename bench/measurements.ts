@@ -1,5 +1,6 @@
 import { coldStart } from './coldStart';
 import type { Measurement } from './measurement';
+import { regionPicker } from './regionPicker';
 
 /** Every browser measurement of `npm run bench`, in the order they run. A new flow adds its file and one entry. */
-export const MEASUREMENTS: readonly Measurement[] = [coldStart];
+export const MEASUREMENTS: readonly Measurement[] = [coldStart, regionPicker];
