@@ -131,6 +131,32 @@ test.describe('delivery addresses', () => {
     expect(await bodies(mock, ApiPaths.DELETE_ADDRESS_API)).toEqual([{ addressId: changed?.addressId }]);
   });
 
+  test('the picker shows a spinner until its table is there; a table that failed to arrive loads on a tap', async ({
+    page,
+    app,
+    errors,
+  }) => {
+    // The table's chunk: the first request is held, then fails; the next one goes through.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    await page.route('**/addressData-*.js', async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      await held;
+      return route.abort();
+    });
+    errors.allow(/addressData-[0-9a-f]+\.js/);
+    await page.goto('/');
+    await app.open('MineAddressEditPage');
+    await page.getByTestId('member.addressEdit.region').click();
+    await expect(page.getByTestId('member.region.loading')).toBeVisible();
+    release();
+    await expect(page.getByTestId('member.region.failed')).toHaveText('地区数据加载失败，点击重试');
+    await page.getByTestId('member.region.failed').click();
+    await expect(page.getByTestId('member.region.row.0')).toHaveText(BEIJING.name);
+  });
+
   test('a failed list load shows its message; a tap loads again', async ({ page, mock, app }) => {
     await logInAs(page, mock);
     await mock.fail(ApiPaths.ADDRESS_LIST_API, {
