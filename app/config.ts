@@ -54,6 +54,8 @@ export const Config = {
   legacyImageRoot: withTrailingSlash(
     pick(process.env.EXPO_PUBLIC_LEGACY_IMAGE_ROOT, 'https://img.tobrisk.com/'),
   ),
+  /** Web address of the firm that supports the app, opened from the account settings' support line. */
+  supportSiteUrl: pick(process.env.EXPO_PUBLIC_SUPPORT_SITE_URL, 'https://www.quendrix.com/'),
   /**
    * The browser tests' build only ("1"): installs the test hook (open a route, start a pull-down,
    * read logged errors) and keeps console.error. Off in every other build.

@@ -13,7 +13,8 @@ export interface Target {
   startedSelector: string;
 }
 
-export type Unit = 'ms' | 'bytes';
+/** `count`: how often something happened (a number of parses, of scripts). */
+export type Unit = 'ms' | 'bytes' | 'count';
 
 /** What one number means, and its goal as a largest ratio app/blank (printed, not enforced). */
 export interface FigureSpec {

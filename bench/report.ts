@@ -22,6 +22,7 @@ const TABLE_HEADER = ['figure', 'app', 'blank', 'app/blank', 'goal'];
 
 function formatValue(value: number | undefined, unit: Unit): string {
   if (value === undefined || Number.isNaN(value)) return '-';
+  if (unit === 'count') return String(value);
   if (unit === 'bytes')
     return `${(value / 1000).toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 })} kB`;
   return `${value.toFixed(1)} ms`;

@@ -24,8 +24,9 @@ test('a later page of a list that failed is tried again by a tap on its failure 
   await expect(rows).toHaveCount(10);
   // Scrolled to the end of the rows, the list asks for the next page.
   const footer = page.getByTestId('pagedList.footer');
+  const list = page.getByTestId('catalog.articleList.list');
   await expect(async () => {
-    await rows.last().scrollIntoViewIfNeeded();
+    await list.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
     await expect(footer).toContainText('系统繁忙', { timeout: 1000 });
   }).toPass();
   await expect(footer).toContainText('点击重试');

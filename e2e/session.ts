@@ -1,7 +1,7 @@
 /**
- * Logging a user in from a browser test: straight into storage before the app starts (`loginAs`),
- * or through the real login screen with the captcha and SMS code read back from the sample
- * back-end (`captchaOf`, `smsCodeOf`, `loginThroughScreen`).
+ * Logging a user in from a browser test: straight into storage before the app starts (`loginAs`;
+ * `enterAs` also opens that user's channel), or through the real login screen with the captcha and
+ * SMS code read back from the sample back-end (`captchaOf`, `smsCodeOf`, `loginThroughScreen`).
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
@@ -10,9 +10,20 @@ import type { MockUser } from '../mock-server/src/state';
 import { MOCK_ORIGIN } from './env';
 import { expect, type MockControl } from './helpers';
 
-/** Where the app keeps its logins (see app/session/loginStore.ts and app/platform/secureStorage.ts). */
-const USER_LIST_KEY = 'userList';
-const TOKEN_KEY_PREFIX = 'secure:token.';
+/**
+ * Where the app keeps its logins (see app/session/loginStore.ts and app/platform/secureStorage.ts):
+ * the list in plain storage with its tokens empty, the tokens in one secure record, which on the web
+ * is ordinary storage under the secure store's prefix.
+ */
+export const USER_LIST_KEY = 'userList';
+export const TOKEN_RECORD_KEY = 'secure:session.tokens';
+
+/** The entry screen's card of each channel (fixtures/content.json). */
+export const CHANNEL_CARDS: Readonly<Record<string, string>> = {
+  qd_morvel: 'ad0006001',
+  qd_tasko: 'ad0007001',
+  qd_bref: 'ad0008001',
+};
 
 /** A test-only address of the sample back-end, for this test's state. */
 export async function mockControl(
@@ -28,22 +39,45 @@ export async function mockControl(
 }
 
 /**
- * A new user of `channelId`, made on the server and stored as the app keeps its logins (the list
- * in plain storage with its tokens empty, each token in the secure store, which on the web is
- * ordinary storage under a prefix), before the app's first script runs. Choosing that channel then
- * logs the user in.
+ * A new user of `channelId`, made on the server and stored as the app keeps its logins, before the
+ * app's first script runs (once per tab: a reload finds what the app itself left in storage).
+ * Choosing that channel then logs the user in.
  */
 export async function loginAs(page: Page, mock: MockControl, channelId: string): Promise<MockUser> {
-  const { token, user } = await mock.session(channelId);
+  return (await storeLogin(page, mock, channelId)).user;
+}
+
+async function storeLogin(page: Page, mock: MockControl, channelId: string) {
+  const session = await mock.session(channelId);
+  const { token, user } = session;
   await page.addInitScript(
-    ([key, prefix, entry, secret]) => {
-      if (localStorage.getItem(key) !== null) return;
-      localStorage.setItem(key, JSON.stringify([entry]));
-      localStorage.setItem(`${prefix}${entry.channelId}`, secret);
+    ([listKey, recordKey, entry, secret]) => {
+      if (sessionStorage.getItem('e2e.login') === secret) return;
+      sessionStorage.setItem('e2e.login', secret);
+      localStorage.setItem(listKey, JSON.stringify([entry]));
+      localStorage.setItem(
+        recordKey,
+        JSON.stringify({ list: [{ channelId: entry.channelId, token: secret }], user: '' }),
+      );
     },
-    [USER_LIST_KEY, TOKEN_KEY_PREFIX, { ...user, token: '' }, token] as const,
+    [USER_LIST_KEY, TOKEN_RECORD_KEY, { ...user, token: '' }, token] as const,
   );
-  return user;
+  return session;
+}
+
+/** `loginAs`, then the app opened on that user's channel, logged in: the home tab shows. */
+export async function enterAs(
+  page: Page,
+  mock: MockControl,
+  channelId = 'qd_tasko',
+): Promise<{ token: string; user: MockUser }> {
+  const card = CHANNEL_CARDS[channelId];
+  if (card === undefined) throw new Error(`no entry card for the channel ${channelId}`);
+  const session = await storeLogin(page, mock, channelId);
+  await page.goto('/');
+  await page.getByTestId(`session.entry.card.${card}`).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  return session;
 }
 
 /** The captcha key that `screen` shows (from its picture address), and the text drawn under it. */

@@ -18,6 +18,8 @@ export function webExportEnv(mockOrigin: string = MOCK_ORIGIN): NodeJS.ProcessEn
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_BASE_URL: `${mockOrigin}/`,
     EXPO_PUBLIC_PROBE_URL: `${mockOrigin}/__mock/probe`,
+    // The support line of the account settings opens a page of the sample back-end.
+    EXPO_PUBLIC_SUPPORT_SITE_URL: `${mockOrigin}/static/support.html`,
     // The browser tests' door into the app; no other build has it.
     EXPO_PUBLIC_TEST_HOOK: '1',
   };

@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { DeliveryAddress } from '../pages/member/DeliveryAddress';
+import type { InvoiceHeader } from '../pages/member/InvoiceHeader';
+
 /**
  * Route parameters of every route. Openers hand these records to the screens; screens read them
  * through `BasePage.getParam`, so every field is optional here. Route names and parameters are
@@ -9,6 +12,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 export type Completion<T = unknown> = (result?: T, page?: unknown) => void;
 type Id = string | number;
 type Rec = Record<string, unknown>;
+/** A list opened to pick a row: it hands back the row's position (-1: none, where it offers that). */
+type PickParams = { seletable?: boolean; selectedIndex?: number; completion?: Completion<number> };
 
 export type MainStackParamList = {
   EntryPage: undefined;
@@ -16,15 +21,17 @@ export type MainStackParamList = {
   TabComponent2: NavigatorScreenParams<TabParamList> | undefined;
   ProductCategoryListPage: { ccode?: string } | undefined;
   MineBasicInfoPage: undefined;
-  MineAddressListPage: { seletable?: boolean; selectedIndex?: number; completion?: Completion } | undefined;
-  MineReceiptListPage: { seletable?: boolean; selectedIndex?: number; completion?: Completion } | undefined;
+  MineAddressListPage: PickParams | undefined;
+  MineReceiptListPage: PickParams | undefined;
   MineReceiptEditPage: undefined;
   ProductDetailPage: { id?: Id } | undefined;
   MineCouponPage: undefined;
-  MineBountyPage: { data?: Rec } | undefined;
+  /** `data`: the bounty balance. */
+  MineBountyPage: { data?: number | string } | undefined;
   MineOrderPage: { initialPage?: number } | undefined;
   MineCollectionPage: undefined;
-  MineIncomePage: { data?: Rec } | undefined;
+  /** `data`: the balance that can be withdrawn. */
+  MineIncomePage: { data?: number | string } | undefined;
   MineLoanPage: undefined;
   MineInsurancePage: undefined;
   ApplyLoadPage: { id?: Id } | undefined;
@@ -52,13 +59,15 @@ export type MainStackParamList = {
   MineOrderDetailPage: { id?: Id } | undefined;
   MineScorePage: undefined;
   MineAddressEditPage:
-    { address?: Rec; saveCompletion?: Completion; deleteCompletion?: Completion } | undefined;
+    { address?: DeliveryAddress; saveCompletion?: () => void; deleteCompletion?: () => void } | undefined;
   ClientAreaPage: { activity?: Rec; merchantId?: Id } | undefined;
   MineReceiptEditV2Page:
-    { item?: Rec; saveCompletion?: Completion; deleteCompletion?: Completion } | undefined;
-  ModifyNamePage: { title?: string; value?: string; key?: string; editType?: Id } | undefined;
-  ModifyPhoneStep1Page: { phone?: string; completion?: Completion } | undefined;
-  ModifyPhoneStep2Page: { completion?: Completion } | undefined;
+    { item?: InvoiceHeader; saveCompletion?: () => void; deleteCompletion?: () => void } | undefined;
+  ModifyNamePage:
+    | { title?: string; value?: string; key?: string; editType?: Id; completion?: Completion<string> }
+    | undefined;
+  ModifyPhoneStep1Page: { phone?: string; completion?: Completion<string> } | undefined;
+  ModifyPhoneStep2Page: { completion?: Completion<string> } | undefined;
   CameraPage: { completion?: Completion } | undefined;
   AgricultureInsurancePage: undefined;
   ReturnOrderPage: undefined;

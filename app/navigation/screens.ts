@@ -15,6 +15,7 @@ export type ScreenComponent = ComponentType<any>;
 // area at a time: the web build's start-up chunk holds the start-up, the session screens and the
 // frame only.
 const catalog = () => import('../pages/catalog/catalogScreens');
+const member = () => import('../pages/member/memberScreens');
 
 const ActivityDetailPage = lazyScreen(catalog, (area) => area.ActivityDetailPage);
 const ArticleDetailPage = lazyScreen(catalog, (area) => area.ArticleDetailPage);
@@ -23,6 +24,16 @@ const ClientAreaPage = lazyScreen(catalog, (area) => area.ClientAreaPage);
 const GoodShopPage = lazyScreen(catalog, (area) => area.GoodShopPage);
 const HelpCenterPage = lazyScreen(catalog, (area) => area.HelpCenterPage);
 const MerchantPage = lazyScreen(catalog, (area) => area.MerchantPage);
+
+const MineBasicInfoPage = lazyScreen(member, (area) => area.MineBasicInfoPage);
+const MineAddressListPage = lazyScreen(member, (area) => area.MineAddressListPage);
+const MineAddressEditPage = lazyScreen(member, (area) => area.MineAddressEditPage);
+const MineReceiptListPage = lazyScreen(member, (area) => area.MineReceiptListPage);
+const MineReceiptEditV2Page = lazyScreen(member, (area) => area.MineReceiptEditV2Page);
+const MineReceiptEditPage = lazyScreen(member, (area) => area.MineReceiptEditPage);
+const ModifyNamePage = lazyScreen(member, (area) => area.ModifyNamePage);
+const ModifyPhoneStep1Page = lazyScreen(member, (area) => area.ModifyPhoneStep1Page);
+const ModifyPhoneStep2Page = lazyScreen(member, (area) => area.ModifyPhoneStep2Page);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -38,6 +49,15 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   GoodShopPage,
   ActivityDetailPage,
   ClientAreaPage,
+  MineBasicInfoPage,
+  MineAddressListPage,
+  MineAddressEditPage,
+  MineReceiptListPage,
+  MineReceiptEditV2Page,
+  MineReceiptEditPage,
+  ModifyNamePage,
+  ModifyPhoneStep1Page,
+  ModifyPhoneStep2Page,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

@@ -20,7 +20,8 @@ export interface Account {
   token?: string;
 }
 
-export type SmsPurpose = 'login' | 'register';
+/** What an SMS code was sent for: a login, a registration, or a phone change of a member. */
+export type SmsPurpose = 'login' | 'register' | 'modify';
 
 /** What the login and registration requests leave behind in one tenant. */
 export interface AuthRuntime {

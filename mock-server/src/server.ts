@@ -22,7 +22,10 @@ import { cartRoutes } from './handlers/cart';
 import { catalogRoutes } from './handlers/catalog';
 import { contentRoutes } from './handlers/content';
 import { controlRoutes } from './handlers/control';
+import { addressRoutes } from './handlers/addresses';
+import { invoiceRoutes } from './handlers/invoices';
 import { memberRoutes } from './handlers/member';
+import { memberAccountRoutes } from './handlers/memberAccount';
 import { serveUpload, uploadRoutes } from './handlers/upload';
 import { normalizePath } from './paths';
 import { PictureTable } from './pictureTable';
@@ -42,6 +45,9 @@ export const ROUTES: Route[] = [
   ...articleRoutes,
   ...authRoutes,
   ...memberRoutes,
+  ...memberAccountRoutes,
+  ...addressRoutes,
+  ...invoiceRoutes,
 ];
 
 /** Pictures the server draws itself (the captcha), loaded by image tags without the session. */

@@ -10,9 +10,11 @@ const TYPES: Record<string, string> = {
   gif: 'image/gif',
   webp: 'image/webp',
   svg: 'image/svg+xml',
+  // The firm's page that the account settings' support line opens in the test build.
+  html: 'text/html; charset=utf-8',
 };
 
-/** The picture under static/ with this plain file name, or undefined (no sub-folders, no "..", no other types). */
+/** The picture (or page) under static/ with this plain file name, or undefined (no sub-folders, no "..", no other types). */
 export async function readStatic(name: string): Promise<{ type: string; data: Buffer } | undefined> {
   const match = /^[A-Za-z0-9_-]+\.([a-z]+)$/.exec(name);
   const type = match?.[1] === undefined ? undefined : TYPES[match[1]];

@@ -185,6 +185,36 @@ describe('one page at a time', () => {
     expect(ids()).toHaveLength(60);
   });
 
+  test('an end reached while the first page is on its way is looked at again once the rows are laid out', async () => {
+    const server = heldListServer();
+    renderList();
+    await act(flush);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    // The empty list's end is "reached" while the first page is out; the list will not say so again
+    // for the same content.
+    await reachEnd();
+    await act(() => server.at(0).reply(pageRows(1, 20)));
+    expect(server.pages()).toEqual(['1']);
+    // The rows fill the list, but its end is still within half a list's length.
+    fireEvent(list, 'contentSizeChange', 390, 1100);
+    await act(flush);
+    expect(server.pages()).toEqual(['1', '2']);
+  });
+
+  test('an end reached while a page is out, and left behind by the rows that came, asks for nothing', async () => {
+    const server = heldListServer();
+    renderList();
+    await act(flush);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    await reachEnd();
+    await act(() => server.at(0).reply(pageRows(1, 20)));
+    fireEvent(list, 'contentSizeChange', 390, 3000);
+    await act(flush);
+    expect(server.pages()).toEqual(['1']);
+  });
+
   test('a full page too short to fill the list asks for the next one at once', async () => {
     const server = heldListServer();
     renderList({ params: { limit: 3 } });

@@ -11,6 +11,8 @@ import {
   type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { RefreshTarget } from './RefreshTargets';
@@ -91,6 +93,8 @@ const LOADING_MORE_TEXT = '正在加载...';
 const ENDED_TEXT = '没有更多了';
 const RETRY_TEXT = '点击重试';
 const THEME_TINT = '#FD7700';
+/** How near the end (in lengths of the list) the next page is asked for. */
+const END_THRESHOLD = 0.5;
 
 /**
  * The paging list view: owns the rows, the page counter and the refresh and end-of-list states,
@@ -122,6 +126,9 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
   /** Laid-out length of the list and of its content, along the scrolling axis. */
   private viewportLength = 0;
   private contentLength = 0;
+  private scrollOffset = 0;
+  /** The end was reached while a page was on its way: once it lands, the end is looked at again. */
+  private endPending = false;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -163,6 +170,7 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
 
   private startGeneration(): void {
     this.generation += 1;
+    this.endPending = false;
     this.asked = new Set();
     this.inFlight = null;
     this.nextPage = null;
@@ -177,9 +185,14 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
   }
 
   private loadMore = (): void => {
-    if (!this.props.pagination || this.inFlight || this.ended || this.failedTicket) return;
+    if (!this.props.pagination || this.ended || this.failedTicket) return;
     const page = this.nextPage;
-    if (page === null || this.asked.has(page)) return;
+    if (this.inFlight || page === null) {
+      // The list tells the end only once per content length: remember it for after this page.
+      this.endPending = true;
+      return;
+    }
+    if (this.asked.has(page)) return;
     this.setState({ loadingMore: true });
     this.ask(page, false);
   };
@@ -216,15 +229,32 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
     this.rows = rows;
     this.ended = page.length < pageSize;
     this.nextPage = ticket.page + 1;
-    this.setState({
-      rows,
-      firstLoad: false,
-      refreshing: false,
-      loadingMore: false,
-      ended: this.ended,
-      failure: null,
-    });
+    this.setState(
+      {
+        rows,
+        firstLoad: false,
+        refreshing: false,
+        loadingMore: false,
+        ended: this.ended,
+        failure: null,
+      },
+      this.recheckEnd,
+    );
   }
+
+  /** After a page landed: an end reached meanwhile asks for the next page if the end is still near. */
+  private recheckEnd = (): void => {
+    if (!this.endPending || this.inFlight || this.contentLength <= 0) return;
+    this.endPending = false;
+    const left = this.contentLength - this.viewportLength - this.scrollOffset;
+    if (this.viewportLength > 0 && left <= this.viewportLength * END_THRESHOLD) this.loadMore();
+  };
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset } = event.nativeEvent;
+    this.scrollOffset = this.props.horizontal ? contentOffset.x : contentOffset.y;
+    this.props.onScroll?.(event);
+  };
 
   private onAbort(ticket: PageTicket, message?: string): void {
     if (this.isStale(ticket)) return;
@@ -259,6 +289,7 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
   private onContentSizeChange = (width: number, height: number) => {
     this.contentLength = this.props.horizontal ? width : height;
     this.props.onContentSizeChange?.(width, height);
+    this.recheckEnd();
     this.fillViewport();
   };
 
@@ -404,8 +435,9 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
           updateCellsBatchingPeriod={50}
           windowSize={11}
           removeClippedSubviews={Platform.OS === 'android'}
-          onEndReachedThreshold={0.5}
+          onEndReachedThreshold={END_THRESHOLD}
           {...listProps}
+          onScroll={this.onScroll}
           contentContainerStyle={[empty ? styles.grow : null, contentContainerStyle]}
           data={this.state.rows}
           renderItem={this.renderCell}

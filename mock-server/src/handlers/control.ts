@@ -57,7 +57,7 @@ function captcha(req: ControlRequest): ControlReply {
     : { status: 200, body: { text } };
 }
 
-/** The SMS codes last sent to a phone, as the user reads them off the message: null when none. */
+/** The SMS codes last sent to a phone (login, registration, phone change), as the user reads them: null when none. */
 function sms(req: ControlRequest): ControlReply {
   const phone = textField(req.query, 'phone');
   if (phone === undefined || phone === '') return invalid('phone is required');
@@ -66,6 +66,7 @@ function sms(req: ControlRequest): ControlReply {
     body: {
       login: smsCodeOf(req.state, 'login', phone) ?? null,
       register: smsCodeOf(req.state, 'register', phone) ?? null,
+      modify: smsCodeOf(req.state, 'modify', phone) ?? null,
     },
   };
 }

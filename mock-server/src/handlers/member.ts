@@ -3,6 +3,7 @@ import { badRequest, type Envelope, ok } from '../envelope';
 import { ApiPaths } from '../paths';
 import type { ApiRequest, Route } from '../route';
 import { AuthMessages, refusal, requirePcTerminal, sendCodeUnderCaptcha, sentText } from './authFields';
+import { provePhoneChange } from './memberAccount';
 
 /** The registration code: a phone not registered yet, under a captcha the user read. */
 function sendRegisterCode(req: ApiRequest): Envelope {
@@ -14,16 +15,27 @@ function sendRegisterCode(req: ApiRequest): Envelope {
   });
 }
 
-/** The phone check before a registration: the registration code of that phone. */
+/**
+ * The phone check, one for both uses: before a registration the registration code of that phone
+ * (a guest may ask); in a phone change, for a logged-in member, the phone-change code of the
+ * number being proved (the current one in step 1, the new one in step 2).
+ */
 function checkPhoneCode(req: ApiRequest): Envelope {
   const mobilePhone = sentText(req.body, 'mobilePhone');
   requirePcTerminal(req.body);
   const phoneCode = sentText(req.body, 'phoneCode');
   if (!isPhoneNumber(mobilePhone)) return refusal(AuthMessages.badPhone);
-  if (phoneCode === '' || phoneCode !== smsCodeOf(req.state, 'register', mobilePhone))
-    return refusal(AuthMessages.smsWrong);
-  authRuntime(req.state).checkedPhones.add(`${mobilePhone}:${phoneCode}`);
-  return ok(null);
+  if (phoneCode === '') return refusal(AuthMessages.smsWrong);
+  if (phoneCode === smsCodeOf(req.state, 'register', mobilePhone)) {
+    authRuntime(req.state).checkedPhones.add(`${mobilePhone}:${phoneCode}`);
+    return ok(null);
+  }
+  if (req.user !== undefined && phoneCode === smsCodeOf(req.state, 'modify', mobilePhone)) {
+    authRuntime(req.state).smsCodes.delete(`modify:${mobilePhone}`);
+    provePhoneChange(req, mobilePhone);
+    return ok(null);
+  }
+  return refusal(AuthMessages.smsWrong);
 }
 
 /**

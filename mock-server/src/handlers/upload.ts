@@ -75,6 +75,12 @@ function uploadImage(req: ApiRequest): Envelope {
   return reply;
 }
 
+/** Whether `address` is the public address of a file this server stored (and still keeps). */
+export function isStoredUpload(address: string, origin: string): boolean {
+  const prefix = `${origin}/uploads/`;
+  return address.startsWith(prefix) && uploads.has(address.slice(prefix.length));
+}
+
 export const uploadRoutes: Route[] = [
   { endpoint: ApiPaths.UPLOAD_IMAGE_API, method: 'POST', handle: uploadImage },
 ];
