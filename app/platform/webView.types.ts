@@ -11,5 +11,10 @@ export interface PlatformWebViewProps {
    * for owners that size the view to its content. Web addresses report nothing.
    */
   onContentHeight?: (height: number) => void;
+  /**
+   * False: the view never scrolls (nor zooms) its content itself; its owner sizes it to the content
+   * (from `onContentHeight`) and scrolls it with the rest of the screen. True when not given.
+   */
+  scrollEnabled?: boolean;
   testID?: string;
 }
