@@ -22,7 +22,9 @@ import { cartRoutes } from './handlers/cart';
 import { catalogRoutes } from './handlers/catalog';
 import { contentRoutes } from './handlers/content';
 import { controlRoutes } from './handlers/control';
+import { goodsRoutes } from './handlers/goods';
 import { memberRoutes } from './handlers/member';
+import { needsRoutes } from './handlers/needs';
 import { serveUpload, uploadRoutes } from './handlers/upload';
 import { normalizePath } from './paths';
 import { PictureTable } from './pictureTable';
@@ -38,10 +40,12 @@ export const ROUTES: Route[] = [
   ...contentRoutes,
   ...cartRoutes,
   ...catalogRoutes,
+  ...goodsRoutes,
   ...uploadRoutes,
   ...articleRoutes,
   ...authRoutes,
   ...memberRoutes,
+  ...needsRoutes,
 ];
 
 /** Pictures the server draws itself (the captcha), loaded by image tags without the session. */
