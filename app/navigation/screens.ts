@@ -23,6 +23,7 @@ const ClientAreaPage = lazyScreen(catalog, (area) => area.ClientAreaPage);
 const GoodShopPage = lazyScreen(catalog, (area) => area.GoodShopPage);
 const HelpCenterPage = lazyScreen(catalog, (area) => area.HelpCenterPage);
 const MerchantPage = lazyScreen(catalog, (area) => area.MerchantPage);
+const ProductDetailPage = lazyScreen(catalog, (area) => area.ProductDetailPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -38,6 +39,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   GoodShopPage,
   ActivityDetailPage,
   ClientAreaPage,
+  ProductDetailPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

@@ -290,12 +290,12 @@ describe('browser web view', () => {
     expect(onContentHeight).toHaveBeenCalledTimes(1);
   });
 
-  test('without scrolling, neither the frame nor its document scrolls', () => {
+  test('without scrolling, neither the frame nor its document scrolls, and drags pass to the owner', () => {
     renderBrowser(<BrowserWebView testID="web" source={{ html: '<p>长</p>' }} scrollEnabled={false} />);
     expect(frameProps()).toMatchObject({
       scrolling: 'no',
       srcDoc: `${BROWSER_PAGE_SCRIPT}${NO_SCROLL_STYLE}<p>长</p>`,
-      style: expect.objectContaining({ overflow: 'hidden' }),
+      style: expect.objectContaining({ overflow: 'hidden', pointerEvents: 'none' }),
     });
     screen.unmount();
     renderBrowser(<BrowserWebView testID="web" source={{ html: '<p>长</p>' }} />);

@@ -118,7 +118,7 @@ const frameStyle: React.CSSProperties = {
   display: 'block',
 };
 
-const fixedFrameStyle: React.CSSProperties = { ...frameStyle, overflow: 'hidden' };
+const fixedFrameStyle: React.CSSProperties = { ...frameStyle, overflow: 'hidden', pointerEvents: 'none' };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },

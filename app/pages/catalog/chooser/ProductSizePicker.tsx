@@ -5,6 +5,7 @@ import { FadeInImage } from '../../../components/image/FadeInImage';
 import { PlatformKeyboard } from '../../../platform/keyboard';
 import { Colors } from '../../../theme';
 import { PriceText } from '../cells/priceText';
+import { ProductRules } from '../detail/productRules';
 import type { ProductSize } from '../Product';
 import { CountStepper } from './CountStepper';
 import { DEFAULT_MAX_COUNT } from './stepperRules';
@@ -23,11 +24,6 @@ export interface ProductSizePickerProps {
   /** Shows the available stock and holds the count to it. */
   showStock?: boolean;
   testID?: string;
-}
-
-/** The stock of a size that can still be sold: its stock less the frozen part, never below 0. */
-export function availableStock(size: Pick<ProductSize, 'sizeStockNum' | 'sizeFrozenStockNum'>): number {
-  return Math.max(0, size.sizeStockNum - size.sizeFrozenStockNum);
 }
 
 const CHIP_GAP = 15;
@@ -66,7 +62,7 @@ export function ProductSizePicker({
   const { width } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
   const size = sizes[selected];
-  const stock = size ? availableStock(size) : 0;
+  const stock = size ? ProductRules.availableStock(size) : 0;
   const confirmable = size !== undefined && (!showStock || (stock > 0 && count <= stock));
   const chipWidth = (width - 60) / 3;
 
