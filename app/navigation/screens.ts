@@ -24,6 +24,7 @@ const GoodShopPage = lazyScreen(catalog, (area) => area.GoodShopPage);
 const HelpCenterPage = lazyScreen(catalog, (area) => area.HelpCenterPage);
 const MerchantPage = lazyScreen(catalog, (area) => area.MerchantPage);
 const ProductDetailPage = lazyScreen(catalog, (area) => area.ProductDetailPage);
+const SearchPage = lazyScreen(catalog, (area) => area.SearchPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -40,6 +41,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ActivityDetailPage,
   ClientAreaPage,
   ProductDetailPage,
+  SearchPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

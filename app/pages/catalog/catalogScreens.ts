@@ -7,3 +7,4 @@ export { GoodShopPage } from './GoodShopPage';
 export { HelpCenterPage } from './HelpCenterPage';
 export { MerchantPage } from './MerchantPage';
 export { ProductDetailPage } from './ProductDetailPage';
+export { SearchPage } from './SearchPage';
