@@ -24,6 +24,7 @@ const GoodShopPage = lazyScreen(catalog, (area) => area.GoodShopPage);
 const HelpCenterPage = lazyScreen(catalog, (area) => area.HelpCenterPage);
 const MerchantPage = lazyScreen(catalog, (area) => area.MerchantPage);
 const ProductDetailPage = lazyScreen(catalog, (area) => area.ProductDetailPage);
+const ProductListPage = lazyScreen(catalog, (area) => area.ProductListPage);
 const SearchPage = lazyScreen(catalog, (area) => area.SearchPage);
 
 /**
@@ -41,6 +42,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ActivityDetailPage,
   ClientAreaPage,
   ProductDetailPage,
+  ProductListPage,
   SearchPage,
 };
 

@@ -7,4 +7,5 @@ export { GoodShopPage } from './GoodShopPage';
 export { HelpCenterPage } from './HelpCenterPage';
 export { MerchantPage } from './MerchantPage';
 export { ProductDetailPage } from './ProductDetailPage';
+export { ProductListPage } from './ProductListPage';
 export { SearchPage } from './SearchPage';
