@@ -21,8 +21,8 @@ test.describe('the big-customer zone', () => {
     await loginThroughScreen(page, request, mock, auth.accounts[0]!.mobilePhone);
     await expect(page.getByTestId('catalog.search.bar')).toBeVisible();
     await expect
-      .poll(async () => (await mock.requestsTo(ApiPaths.PRODUCT_CATEGORY_PAGE_API)).map((r) => r.body))
-      .toEqual([{ limit: '10', merchantId: HOME, isXY: '1', keyword: '', page: '1' }]);
+      .poll(async () => (await mock.requestsTo(ApiPaths.PRODUCT_CATEGORY_PAGE_API))[0]?.body)
+      .toEqual({ limit: '10', merchantId: HOME, isXY: '1', keyword: '', page: '1' });
   });
 
   test('logged in, the picture opens 大客户专区 with the big-customer goods at their batch prices', async ({

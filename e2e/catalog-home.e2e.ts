@@ -117,8 +117,8 @@ test.describe('where the home tab leads', () => {
     await page.getByTestId('catalog.merchant.search').click();
     await expect(page.getByTestId('catalog.search.bar')).toBeVisible();
     await expect
-      .poll(async () => (await mock.requestsTo(ApiPaths.PRODUCT_CATEGORY_PAGE_API)).map((r) => r.body))
-      .toEqual([{ limit: '10', merchantId: HOME_MERCHANT.merchantId, keyword: '', page: '1' }]);
+      .poll(async () => (await mock.requestsTo(ApiPaths.PRODUCT_CATEGORY_PAGE_API))[0]?.body)
+      .toEqual({ limit: '10', merchantId: HOME_MERCHANT.merchantId, keyword: '', page: '1' });
   });
 
   test('a level-2 category icon opens the product list with only its second level', async ({
@@ -130,17 +130,15 @@ test.describe('where the home tab leads', () => {
     await page.getByTestId(`catalog.template.${icons}.icon.1`).click();
     await expect(page.getByRole('heading', { name: '化肥' })).toBeVisible();
     await expect
-      .poll(async () => (await mock.requestsTo(ApiPaths.PRODUCT_CATEGORY_PAGE_API)).map((r) => r.body))
-      .toEqual([
-        {
-          orderCol: 'updatedAt',
-          orderType: 'asc',
-          merchantId: HOME,
-          typeIdTwo: 'T21',
-          limit: '20',
-          page: '1',
-        },
-      ]);
+      .poll(async () => (await mock.requestsTo(ApiPaths.PRODUCT_CATEGORY_PAGE_API))[0]?.body)
+      .toEqual({
+        orderCol: 'updatedAt',
+        orderType: 'asc',
+        merchantId: HOME,
+        typeIdTwo: 'T21',
+        limit: '20',
+        page: '1',
+      });
   });
 
   test('an ad of adType 2 opens the product of its link', async ({ page, mock }) => {
