@@ -52,6 +52,8 @@ async function storeLogin(page: Page, mock: MockControl, channelId: string) {
   const { token, user } = session;
   await page.addInitScript(
     ([listKey, recordKey, entry, secret]) => {
+      // The script runs in every frame; a sandboxed one (server HTML) has no storage to reach.
+      if (window.self !== window.top) return;
       if (sessionStorage.getItem('e2e.login') === secret) return;
       sessionStorage.setItem('e2e.login', secret);
       localStorage.setItem(listKey, JSON.stringify([entry]));

@@ -24,6 +24,9 @@ const ClientAreaPage = lazyScreen(catalog, (area) => area.ClientAreaPage);
 const GoodShopPage = lazyScreen(catalog, (area) => area.GoodShopPage);
 const HelpCenterPage = lazyScreen(catalog, (area) => area.HelpCenterPage);
 const MerchantPage = lazyScreen(catalog, (area) => area.MerchantPage);
+const ProductDetailPage = lazyScreen(catalog, (area) => area.ProductDetailPage);
+const ProductListPage = lazyScreen(catalog, (area) => area.ProductListPage);
+const SearchPage = lazyScreen(catalog, (area) => area.SearchPage);
 
 const MineBasicInfoPage = lazyScreen(member, (area) => area.MineBasicInfoPage);
 const MineAddressListPage = lazyScreen(member, (area) => area.MineAddressListPage);
@@ -58,6 +61,9 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ModifyNamePage,
   ModifyPhoneStep1Page,
   ModifyPhoneStep2Page,
+  ProductDetailPage,
+  ProductListPage,
+  SearchPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

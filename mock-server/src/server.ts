@@ -26,6 +26,8 @@ import { addressRoutes } from './handlers/addresses';
 import { invoiceRoutes } from './handlers/invoices';
 import { memberRoutes } from './handlers/member';
 import { memberAccountRoutes } from './handlers/memberAccount';
+import { goodsRoutes } from './handlers/goods';
+import { needsRoutes } from './handlers/needs';
 import { serveUpload, uploadRoutes } from './handlers/upload';
 import { normalizePath } from './paths';
 import { PictureTable } from './pictureTable';
@@ -41,6 +43,7 @@ export const ROUTES: Route[] = [
   ...contentRoutes,
   ...cartRoutes,
   ...catalogRoutes,
+  ...goodsRoutes,
   ...uploadRoutes,
   ...articleRoutes,
   ...authRoutes,
@@ -48,6 +51,7 @@ export const ROUTES: Route[] = [
   ...memberAccountRoutes,
   ...addressRoutes,
   ...invoiceRoutes,
+  ...needsRoutes,
 ];
 
 /** Pictures the server draws itself (the captcha), loaded by image tags without the session. */

@@ -6,3 +6,6 @@ export { ClientAreaPage } from './ClientAreaPage';
 export { GoodShopPage } from './GoodShopPage';
 export { HelpCenterPage } from './HelpCenterPage';
 export { MerchantPage } from './MerchantPage';
+export { ProductDetailPage } from './ProductDetailPage';
+export { ProductListPage } from './ProductListPage';
+export { SearchPage } from './SearchPage';
