@@ -20,8 +20,10 @@ const ActivityDetailPage = lazyScreen(catalog, (area) => area.ActivityDetailPage
 const ArticleDetailPage = lazyScreen(catalog, (area) => area.ArticleDetailPage);
 const ArticleListPage = lazyScreen(catalog, (area) => area.ArticleListPage);
 const ClientAreaPage = lazyScreen(catalog, (area) => area.ClientAreaPage);
+const CouponPage = lazyScreen(catalog, (area) => area.CouponPage);
 const GoodShopPage = lazyScreen(catalog, (area) => area.GoodShopPage);
 const HelpCenterPage = lazyScreen(catalog, (area) => area.HelpCenterPage);
+const MainCouponPage = lazyScreen(catalog, (area) => area.MainCouponPage);
 const MerchantPage = lazyScreen(catalog, (area) => area.MerchantPage);
 
 /**
@@ -38,6 +40,8 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   GoodShopPage,
   ActivityDetailPage,
   ClientAreaPage,
+  CouponPage,
+  MainCouponPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

@@ -21,6 +21,7 @@ import { authPictureRoutes, authRoutes } from './handlers/auth';
 import { cartRoutes } from './handlers/cart';
 import { catalogRoutes } from './handlers/catalog';
 import { contentRoutes } from './handlers/content';
+import { couponRoutes } from './handlers/coupons';
 import { controlRoutes } from './handlers/control';
 import { memberRoutes } from './handlers/member';
 import { serveUpload, uploadRoutes } from './handlers/upload';
@@ -38,6 +39,7 @@ export const ROUTES: Route[] = [
   ...contentRoutes,
   ...cartRoutes,
   ...catalogRoutes,
+  ...couponRoutes,
   ...uploadRoutes,
   ...articleRoutes,
   ...authRoutes,

@@ -3,6 +3,8 @@ export { ActivityDetailPage } from './ActivityDetailPage';
 export { ArticleDetailPage } from './ArticleDetailPage';
 export { ArticleListPage } from './ArticleListPage';
 export { ClientAreaPage } from './ClientAreaPage';
+export { CouponPage } from './CouponPage';
 export { GoodShopPage } from './GoodShopPage';
 export { HelpCenterPage } from './HelpCenterPage';
+export { MainCouponPage } from './MainCouponPage';
 export { MerchantPage } from './MerchantPage';
