@@ -25,6 +25,7 @@ const GoodShopPage = lazyScreen(catalog, (area) => area.GoodShopPage);
 const HelpCenterPage = lazyScreen(catalog, (area) => area.HelpCenterPage);
 const MainCouponPage = lazyScreen(catalog, (area) => area.MainCouponPage);
 const MerchantPage = lazyScreen(catalog, (area) => area.MerchantPage);
+const ShopDetailPage = lazyScreen(catalog, (area) => area.ShopDetailPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -42,6 +43,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ClientAreaPage,
   CouponPage,
   MainCouponPage,
+  ShopDetailPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

@@ -8,3 +8,4 @@ export { GoodShopPage } from './GoodShopPage';
 export { HelpCenterPage } from './HelpCenterPage';
 export { MainCouponPage } from './MainCouponPage';
 export { MerchantPage } from './MerchantPage';
+export { ShopDetailPage } from './ShopDetailPage';
