@@ -18,6 +18,8 @@ export function webExportEnv(mockOrigin: string = MOCK_ORIGIN): NodeJS.ProcessEn
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_BASE_URL: `${mockOrigin}/`,
     EXPO_PUBLIC_PROBE_URL: `${mockOrigin}/__mock/probe`,
+    // The legacy product list's pictures are paths under this root; the sample back-end serves them.
+    EXPO_PUBLIC_LEGACY_IMAGE_ROOT: `${mockOrigin}/static/`,
     // The browser tests' door into the app; no other build has it.
     EXPO_PUBLIC_TEST_HOOK: '1',
   };

@@ -23,8 +23,10 @@ const ClientAreaPage = lazyScreen(catalog, (area) => area.ClientAreaPage);
 const CouponPage = lazyScreen(catalog, (area) => area.CouponPage);
 const GoodShopPage = lazyScreen(catalog, (area) => area.GoodShopPage);
 const HelpCenterPage = lazyScreen(catalog, (area) => area.HelpCenterPage);
+const HotSaleProductPage = lazyScreen(catalog, (area) => area.HotSaleProductPage);
 const MainCouponPage = lazyScreen(catalog, (area) => area.MainCouponPage);
 const MerchantPage = lazyScreen(catalog, (area) => area.MerchantPage);
+const ProductCategoryListPage = lazyScreen(catalog, (area) => area.ProductCategoryListPage);
 const ShopDetailPage = lazyScreen(catalog, (area) => area.ShopDetailPage);
 
 /**
@@ -44,6 +46,8 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   CouponPage,
   MainCouponPage,
   ShopDetailPage,
+  HotSaleProductPage,
+  ProductCategoryListPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

@@ -6,6 +6,8 @@ export { ClientAreaPage } from './ClientAreaPage';
 export { CouponPage } from './CouponPage';
 export { GoodShopPage } from './GoodShopPage';
 export { HelpCenterPage } from './HelpCenterPage';
+export { HotSaleProductPage } from './HotSaleProductPage';
 export { MainCouponPage } from './MainCouponPage';
 export { MerchantPage } from './MerchantPage';
+export { ProductCategoryListPage } from './ProductCategoryListPage';
 export { ShopDetailPage } from './ShopDetailPage';
