@@ -109,7 +109,8 @@ export type MainStackParamList = {
   ShopCartPage: undefined;
 };
 
-export type LoginParams = { completion?: () => void; dismiss?: () => void };
+/** A screen that sends the user to log in for its own action gives no completion (null). */
+export type LoginParams = { completion?: (() => void) | null; dismiss?: () => void };
 
 export type MemberStackParamList = {
   LoginPage: LoginParams | undefined;

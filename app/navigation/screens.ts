@@ -27,6 +27,8 @@ const HotSaleProductPage = lazyScreen(catalog, (area) => area.HotSaleProductPage
 const MainCouponPage = lazyScreen(catalog, (area) => area.MainCouponPage);
 const MerchantPage = lazyScreen(catalog, (area) => area.MerchantPage);
 const ProductCategoryListPage = lazyScreen(catalog, (area) => area.ProductCategoryListPage);
+const ProductDetailPage = lazyScreen(catalog, (area) => area.ProductDetailPage);
+const SearchPage = lazyScreen(catalog, (area) => area.SearchPage);
 const ShopDetailPage = lazyScreen(catalog, (area) => area.ShopDetailPage);
 
 /**
@@ -48,6 +50,8 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ShopDetailPage,
   HotSaleProductPage,
   ProductCategoryListPage,
+  ProductDetailPage,
+  SearchPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

@@ -20,9 +20,16 @@ function openInBrowser(url: string): void {
 /**
  * The phone side of the web view. It loads only http and https; an HTML text stays the one
  * document of its view (links open in the phone's browser) and has no bridge to the app except the
- * height report, which is only set up when the owner asks for it.
+ * height report, which is only set up when the owner asks for it. Without scrolling it neither
+ * scrolls nor zooms.
  */
-export function PlatformWebView({ source, style, onContentHeight, testID }: PlatformWebViewProps) {
+export function PlatformWebView({
+  source,
+  style,
+  onContentHeight,
+  scrollEnabled = true,
+  testID,
+}: PlatformWebViewProps) {
   const shows = 'html' in source ? 'html' : 'address';
   const reportsHeight = shows === 'html' && onContentHeight !== undefined;
 
@@ -58,6 +65,11 @@ export function PlatformWebView({ source, style, onContentHeight, testID }: Plat
       javaScriptEnabled
       scalesPageToFit
       androidLayerType="software"
+      scrollEnabled={scrollEnabled}
+      nestedScrollEnabled={scrollEnabled}
+      setBuiltInZoomControls={scrollEnabled}
+      overScrollMode={scrollEnabled ? 'always' : 'never'}
+      showsVerticalScrollIndicator={scrollEnabled}
       injectedJavaScript={reportsHeight ? NATIVE_PAGE_SCRIPT : undefined}
       onMessage={reportsHeight ? onMessage : undefined}
     />

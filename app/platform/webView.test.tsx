@@ -9,6 +9,7 @@ import {
   isLoadableAddress,
   NATIVE_PAGE_SCRIPT,
   navigationDecision,
+  NO_SCROLL_STYLE,
   readFrameMessage,
   WEBVIEW_MESSAGE,
   withPageScript,
@@ -187,6 +188,16 @@ describe('phone web view', () => {
     expect(openBrowser).toHaveBeenCalledTimes(1);
   });
 
+  test('without scrolling the view neither scrolls nor zooms', () => {
+    render(<PlatformWebView testID="web" source={{ html: '<p>x</p>' }} scrollEnabled={false} />);
+    expect(webViewProps()).toMatchObject({
+      scrollEnabled: false,
+      nestedScrollEnabled: false,
+      setBuiltInZoomControls: false,
+      overScrollMode: 'never',
+    });
+  });
+
   test('a web page browses on inside the view, other schemes never load', () => {
     render(<PlatformWebView testID="web" source={{ uri: 'https://a.test/' }} />);
     expect(webViewProps().source).toEqual({ uri: 'https://a.test/' });
@@ -277,6 +288,18 @@ describe('browser web view', () => {
     view.unmount();
     post({ source: WEBVIEW_MESSAGE, kind: 'height', height: 901 });
     expect(onContentHeight).toHaveBeenCalledTimes(1);
+  });
+
+  test('without scrolling, neither the frame nor its document scrolls, and drags pass to the owner', () => {
+    renderBrowser(<BrowserWebView testID="web" source={{ html: '<p>长</p>' }} scrollEnabled={false} />);
+    expect(frameProps()).toMatchObject({
+      scrolling: 'no',
+      srcDoc: `${BROWSER_PAGE_SCRIPT}${NO_SCROLL_STYLE}<p>长</p>`,
+      style: expect.objectContaining({ overflow: 'hidden', pointerEvents: 'none' }),
+    });
+    screen.unmount();
+    renderBrowser(<BrowserWebView testID="web" source={{ html: '<p>长</p>' }} />);
+    expect(frameProps().scrolling).toBeUndefined();
   });
 
   test('a web page loads in its frame; an address that may not load gives no frame', () => {

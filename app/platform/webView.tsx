@@ -2,7 +2,13 @@ import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewProps } from './webView.types';
-import { BROWSER_PAGE_SCRIPT, isLoadableAddress, readFrameMessage, withPageScript } from './webViewRules';
+import {
+  BROWSER_PAGE_SCRIPT,
+  isLoadableAddress,
+  NO_SCROLL_STYLE,
+  readFrameMessage,
+  withPageScript,
+} from './webViewRules';
 
 export type { PlatformWebViewProps, WebViewSource } from './webView.types';
 
@@ -39,9 +45,16 @@ function openInBrowser(url: string): void {
 
 /**
  * The browser side of the web view: an iframe, sandboxed; an HTML text goes in through srcdoc, with
- * our page script in front of its content.
+ * our page script in front of its content. Without scrolling, neither the frame nor the document in it
+ * scrolls.
  */
-export function PlatformWebView({ source, style, onContentHeight, testID }: PlatformWebViewProps) {
+export function PlatformWebView({
+  source,
+  style,
+  onContentHeight,
+  scrollEnabled = true,
+  testID,
+}: PlatformWebViewProps) {
   const frame = React.useRef<HTMLIFrameElement | null>(null);
   const html = 'html' in source ? source.html : null;
   const uri = 'uri' in source ? source.uri : null;
@@ -66,10 +79,14 @@ export function PlatformWebView({ source, style, onContentHeight, testID }: Plat
         ref={frame}
         title={testID ?? 'webview'}
         data-testid={testID ? `${testID}.frame` : undefined}
-        srcDoc={withPageScript(html, BROWSER_PAGE_SCRIPT)}
+        srcDoc={withPageScript(
+          html,
+          scrollEnabled ? BROWSER_PAGE_SCRIPT : BROWSER_PAGE_SCRIPT + NO_SCROLL_STYLE,
+        )}
         sandbox={HTML_SANDBOX}
         referrerPolicy="no-referrer"
-        style={frameStyle}
+        scrolling={scrollEnabled ? undefined : 'no'}
+        style={scrollEnabled ? frameStyle : fixedFrameStyle}
       />
     );
   } else if (isLoadableAddress(uri)) {
@@ -81,7 +98,8 @@ export function PlatformWebView({ source, style, onContentHeight, testID }: Plat
         src={uri}
         sandbox={pageSandbox(uri, appOrigin())}
         referrerPolicy="no-referrer"
-        style={frameStyle}
+        scrolling={scrollEnabled ? undefined : 'no'}
+        style={scrollEnabled ? frameStyle : fixedFrameStyle}
       />
     );
   }
@@ -99,6 +117,8 @@ const frameStyle: React.CSSProperties = {
   flex: 1,
   display: 'block',
 };
+
+const fixedFrameStyle: React.CSSProperties = { ...frameStyle, overflow: 'hidden', pointerEvents: 'none' };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },

@@ -119,6 +119,9 @@ export const BROWSER_PAGE_SCRIPT = `<script>${heightReporter(
 })();
 </script>`;
 
+/** Put in front of an HTML text that must not scroll inside its frame. */
+export const NO_SCROLL_STYLE = '<style>html,body{overflow:hidden!important}</style>';
+
 /**
  * An HTML text with our page script put in front of its content, right after a leading doctype
  * (so that a full document keeps its standards mode), else at its very start. In front of the

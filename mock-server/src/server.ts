@@ -23,7 +23,9 @@ import { catalogRoutes } from './handlers/catalog';
 import { contentRoutes } from './handlers/content';
 import { couponRoutes } from './handlers/coupons';
 import { controlRoutes } from './handlers/control';
+import { goodsRoutes } from './handlers/goods';
 import { memberRoutes } from './handlers/member';
+import { needsRoutes } from './handlers/needs';
 import { serveUpload, uploadRoutes } from './handlers/upload';
 import { normalizePath } from './paths';
 import { PictureTable } from './pictureTable';
@@ -40,10 +42,12 @@ export const ROUTES: Route[] = [
   ...cartRoutes,
   ...catalogRoutes,
   ...couponRoutes,
+  ...goodsRoutes,
   ...uploadRoutes,
   ...articleRoutes,
   ...authRoutes,
   ...memberRoutes,
+  ...needsRoutes,
 ];
 
 /** Pictures the server draws itself (the captcha), loaded by image tags without the session. */

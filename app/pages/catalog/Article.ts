@@ -57,14 +57,15 @@ export function readArticleRows(payload: unknown): ArticleListRow[] {
 }
 
 /**
- * The document an article is shown in: the article's HTML as the whole body of a minimal HTML5
- * page as wide as the device that cannot be zoomed.
+ * The document an article (or any server HTML) is shown in: the HTML as the whole body of a
+ * minimal HTML5 page as wide as the device that cannot be zoomed, with an optional style sheet.
  */
-export function articleDocument(content: string): string {
+export function articleDocument(content: string, css = ''): string {
   return (
     '<!DOCTYPE html><html lang="zh"><head>' +
     '<meta http-equiv="Content-Type" content="text/html; charset=utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1.0,maximum-scale=1.0,user-scalable=no">' +
+    (css ? `<style>${css}</style>` : '') +
     `</head><body>${content}</body></html>`
   );
 }

@@ -10,4 +10,6 @@ export { HotSaleProductPage } from './HotSaleProductPage';
 export { MainCouponPage } from './MainCouponPage';
 export { MerchantPage } from './MerchantPage';
 export { ProductCategoryListPage } from './ProductCategoryListPage';
+export { ProductDetailPage } from './ProductDetailPage';
+export { SearchPage } from './SearchPage';
 export { ShopDetailPage } from './ShopDetailPage';

@@ -5,7 +5,7 @@ import { withBatchPrices } from './batchPrice';
 import type { Id } from './fieldReaders';
 import { readMerchant, type Merchant } from './Merchant';
 import { ProductRows, type ActivityProductItem, type SearchProductItem } from './ProductListItem';
-import { queryBody } from './ProductQuery';
+import { queryBody, type ProductSearchQuery } from './ProductQuery';
 import { recordList } from './fieldReaders';
 
 /** What a paged list of the storefront is bound to: its endpoint, its parameters and its rows. */
@@ -21,8 +21,10 @@ export const ACTIVITY_GOODS_MESSAGE = '活动商品数据有误';
 
 /** A merchant's goods, newest first by update, as the merchant page's tabs list them. */
 const MERCHANT_PAGE_SIZE = 1000;
-/** The activity page and the big-customer zone list 20 to a page. */
+/** The activity page, the big-customer zone and the category grid list 20 to a page. */
 const GRID_PAGE_SIZE = 20;
+/** The search lists 10 to a page. */
+const SEARCH_PAGE_SIZE = 10;
 
 /** The commercial types of the merchant page's 新品 and 活动 tabs. */
 export const COMMERCIAL_TYPE = { NEW: 1, ACTIVITY: 7 } as const;
@@ -91,6 +93,30 @@ export const StorefrontLists = {
         keyword: '',
       }),
       listFromData: (payload) => withBatchPrices(ProductRows.search(payload), 'subGoodsPrice'),
+    };
+  },
+
+  /**
+   * The product search, 10 to a page, of one merchant (`merchantId`) and of the big-customer goods
+   * (`isXY` 1) where given. The keyword is not among the fixed parameters: the screen hands the
+   * box's text to every page request.
+   */
+  search(merchantId: Id | undefined, isXY: number | undefined): ListSource<SearchProductItem> {
+    return {
+      url: ApiPaths.PRODUCT_CATEGORY_PAGE_API,
+      requestMethod: 'POST',
+      params: queryBody({ limit: SEARCH_PAGE_SIZE, merchantId, isXY }),
+      listFromData: (payload) => ProductRows.search(payload),
+    };
+  },
+
+  /** A category's goods, 20 to a page, by the given sort and category ids (those without a value left out). */
+  categoryGoods(query: ProductSearchQuery): ListSource<SearchProductItem> {
+    return {
+      url: ApiPaths.PRODUCT_CATEGORY_PAGE_API,
+      requestMethod: 'POST',
+      params: queryBody({ ...query, limit: GRID_PAGE_SIZE }),
+      listFromData: (payload) => ProductRows.search(payload),
     };
   },
 

@@ -11,7 +11,31 @@ export interface CartTile {
   sizeId: Id | undefined;
 }
 
+/** A line put into the cart: a count of a product in one size, with a promotion or "" for none. */
+export interface CartLineRequest extends CartTile {
+  buyNumber: number;
+  commercialId: string;
+}
+
 export const ADDED_TO_CART_TEXT = '已为你加入购物车';
+
+/**
+ * Puts a line into the user's cart (the same request with which the cart changes its counts),
+ * with the loading toast. It is not a write that the login gate must keep from sending twice.
+ */
+export async function sendToCart(line: CartLineRequest): Promise<void> {
+  await HttpClient.post(
+    ApiPaths.EDIT_USER_CART_API,
+    {
+      skuId: line.skuId,
+      skuName: line.skuName,
+      buyNumber: line.buyNumber,
+      commercialId: line.commercialId,
+      sizeId: line.sizeId,
+    },
+    { loading: true },
+  );
+}
 
 /**
  * One piece of a tile's product into the user's cart, without a promotion. It does not ask for a
@@ -20,11 +44,7 @@ export const ADDED_TO_CART_TEXT = '已为你加入购物车';
  * is not a write that the gate must keep from sending twice).
  */
 export async function sendTileToCart(tile: CartTile): Promise<void> {
-  await HttpClient.post(
-    ApiPaths.EDIT_USER_CART_API,
-    { skuId: tile.skuId, skuName: tile.skuName, buyNumber: 1, commercialId: '', sizeId: tile.sizeId },
-    { loading: true },
-  );
+  await sendToCart({ ...tile, buyNumber: 1, commercialId: '' });
 }
 
 /**

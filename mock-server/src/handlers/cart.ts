@@ -1,5 +1,6 @@
 import { catalogOf } from '../catalogData';
 import { badRequest, ok } from '../envelope';
+import { isSizeOf } from '../goodsData';
 import { ApiPaths } from '../paths';
 import { intField, textField } from '../request';
 import type { ApiRequest, Route } from '../route';
@@ -24,8 +25,8 @@ function cartList(req: ApiRequest) {
 /**
  * Puts `buyNumber` pieces of a product into the user's cart: a line of the same product, size and
  * promotion grows, any other makes a line of its own. All five fields are checked: a known product,
- * its name, a count of at least 1, the promotion ("" for none, but present) and the product's own
- * size (none for a product without sizes).
+ * its name, a count of at least 1, the promotion ("" for none, but present) and one of the product's
+ * sizes (none for a product without sizes).
  */
 function editCart(req: ApiRequest) {
   if (req.user === undefined) return ok(null);
@@ -41,7 +42,7 @@ function editCart(req: ApiRequest) {
   const commercialId = textField(req.body, 'commercialId');
   if (commercialId === undefined) throw badRequest('commercialId参数缺失');
   const sizeId = textField(req.body, 'sizeId');
-  if ((sizeId ?? '') !== (product.sizeId ?? '')) throw badRequest('sizeId与商品不符');
+  if (!isSizeOf(req.state, product, sizeId)) throw badRequest('sizeId与商品不符');
 
   const cart = req.state.cartOf(req.user) as CartLine[];
   const line = cart.find(
@@ -55,7 +56,7 @@ function editCart(req: ApiRequest) {
       cartId: `C${String(cart.length + 1).padStart(4, '0')}`,
       skuId,
       skuName,
-      ...(product.sizeId !== undefined ? { sizeId: product.sizeId } : {}),
+      ...(sizeId !== undefined && sizeId !== '' ? { sizeId } : {}),
       buyNumber,
       commercialId,
       merchantId: product.merchantId,

@@ -1,3 +1,4 @@
+import { absolute } from '../address';
 import {
   activityGoods,
   type Catalog,
@@ -6,6 +7,7 @@ import {
   type CatalogProduct,
 } from '../catalogData';
 import { badRequest, ok, refuse } from '../envelope';
+import { categoriesOf } from '../goodsData';
 import { ApiPaths } from '../paths';
 import { intField, textField } from '../request';
 import type { ApiRequest, Route } from '../route';
@@ -16,12 +18,6 @@ const SERVER_TIME_ZONE = 'Asia/Shanghai';
 export const SHOP_PAGE_SIZE = 10;
 
 const ORDER_COLUMNS = ['updatedAt', 'productSalesVolume', 'mallPrice'] as const;
-
-function absolute(origin: string, picture: string): string {
-  return /^[a-z]+:\/\//i.test(picture) || picture === ''
-    ? picture
-    : `${origin}/${picture.replace(/^\/+/, '')}`;
-}
 
 /** "YYYY-MM-DD HH:mm:ss" of a moment, in the server's time zone. */
 export function serverTime(ms: number): string {
@@ -224,6 +220,12 @@ function productSearch(req: ApiRequest) {
   let products = merchantId ? (catalog.byMerchant.get(merchantId) ?? []) : [...catalog.products.values()];
   if (bigCustomer) products = products.filter((product) => product.isXY === 1);
   if (keyword !== '') products = products.filter((product) => product.productName.includes(keyword));
+  // A category of any level narrows the list to the products filed under it at that level.
+  (['typeIdOne', 'typeIdTwo', 'typeIdThree'] as const).forEach((name, level) => {
+    const typeId = field(req, name);
+    if (typeId === undefined || typeId === '') return;
+    products = products.filter((product) => categoriesOf(req.state, product.productId)[level] === typeId);
+  });
   products = sorted(products, field(req, 'orderCol'), field(req, 'orderType'));
   return ok(pageOf(products, page, limit).map((product) => searchRow(req, catalog, product)));
 }
