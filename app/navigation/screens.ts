@@ -21,6 +21,7 @@ const ArticleDetailPage = lazyScreen(catalog, (area) => area.ArticleDetailPage);
 const ArticleListPage = lazyScreen(catalog, (area) => area.ArticleListPage);
 const ClientAreaPage = lazyScreen(catalog, (area) => area.ClientAreaPage);
 const CouponPage = lazyScreen(catalog, (area) => area.CouponPage);
+const GoodProductListPage = lazyScreen(catalog, (area) => area.GoodProductListPage);
 const GoodShopPage = lazyScreen(catalog, (area) => area.GoodShopPage);
 const HelpCenterPage = lazyScreen(catalog, (area) => area.HelpCenterPage);
 const HotSaleProductPage = lazyScreen(catalog, (area) => area.HotSaleProductPage);
@@ -30,6 +31,7 @@ const ProductCategoryListPage = lazyScreen(catalog, (area) => area.ProductCatego
 const ProductDetailPage = lazyScreen(catalog, (area) => area.ProductDetailPage);
 const SearchPage = lazyScreen(catalog, (area) => area.SearchPage);
 const ShopDetailPage = lazyScreen(catalog, (area) => area.ShopDetailPage);
+const TypeCategoryProductList = lazyScreen(catalog, (area) => area.TypeCategoryProductList);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -50,6 +52,8 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ShopDetailPage,
   HotSaleProductPage,
   ProductCategoryListPage,
+  TypeCategoryProductList,
+  GoodProductListPage,
   ProductDetailPage,
   SearchPage,
 };

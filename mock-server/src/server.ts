@@ -26,6 +26,7 @@ import { controlRoutes } from './handlers/control';
 import { goodsRoutes } from './handlers/goods';
 import { memberRoutes } from './handlers/member';
 import { needsRoutes } from './handlers/needs';
+import { olderCatalogRoutes } from './handlers/olderCatalog';
 import { serveUpload, uploadRoutes } from './handlers/upload';
 import { normalizePath } from './paths';
 import { PictureTable } from './pictureTable';
@@ -42,6 +43,7 @@ export const ROUTES: Route[] = [
   ...cartRoutes,
   ...catalogRoutes,
   ...couponRoutes,
+  ...olderCatalogRoutes,
   ...goodsRoutes,
   ...uploadRoutes,
   ...articleRoutes,

@@ -105,3 +105,118 @@ describe('ProductCategoryListPage', () => {
     expect(fieldsOf(requestsTo(seen, LEGACY)[1]).page).toBe('2');
   });
 });
+
+describe('the sorted lists', () => {
+  const SEARCH = ApiPaths.PRODUCT_CATEGORY_PAGE_API;
+  const FERTILIZER = { type_id: 'T21', type_name: '化肥', parent_id: 'T1' };
+  const COMPOUND = { type_id: 'T311', type_name: '复合肥', parent_id: 'T21' };
+
+  async function openList(
+    route: 'TypeCategoryProductList' | 'GoodProductListPage',
+    params: object,
+    rows: unknown[] = [old('P1')],
+  ) {
+    seen = serve({ [pathOf(SEARCH)]: () => ok(rows) });
+    await renderApp();
+    await navigate('MainStack', route, params);
+    await waitFor(() => expect(requestsTo(seen, SEARCH)).toHaveLength(1));
+  }
+
+  const bodies = () => requestsTo(seen, SEARCH).map((request) => fieldsOf(request));
+  const tap = async (button: number, requests: number) => {
+    fireEvent.press(screen.getByTestId(`catalog.sortBar.button.${button}`));
+    await waitFor(() => expect(requestsTo(seen, SEARCH)).toHaveLength(requests));
+  };
+
+  test('TypeCategoryProductList posts the category ids from page 0, 10 rows a page, titled by type2', async () => {
+    await openList('TypeCategoryProductList', {
+      type2: FERTILIZER,
+      type3: COMPOUND,
+      type_name: '我是生产者',
+    });
+    expect(requestsTo(seen, SEARCH)[0]?.method).toBe('POST');
+    expect(bodies()).toEqual([{ typeId1: 'T1', typeId2: 'T21', typeId3: 'T311', page: '0' }]);
+    expect(headerTitle()).toBe('化肥');
+  });
+
+  test.each([
+    [
+      'without type3: no typeId3',
+      { type2: FERTILIZER, type_name: '我是生产者' },
+      { typeId1: 'T1', typeId2: 'T21', page: '0' },
+    ],
+    ['without its category: only the page, and no crash', { type_name: '我是生产者' }, { page: '0' }],
+  ])('TypeCategoryProductList %s', async (_name, params, body) => {
+    await openList('TypeCategoryProductList', params);
+    expect(bodies()).toEqual([body]);
+    expect(await screen.findByTestId('catalog.oldList.row.0')).toBeTruthy();
+  });
+
+  test.each([
+    ['我是生产者', '￥12.00', 'ProductDetailPage'],
+    ['优质农品', '￥12.00', 'ProductDetailPage'],
+    ['我是服务者', '￥12/起', 'ProductDetailPage'],
+    ['农业金融', '￥12/起贷', 'InsuranceDetailPage'],
+  ])('under %s a row shows %s and opens %s', async (typeName, price, route) => {
+    await openList('TypeCategoryProductList', { type2: FERTILIZER, type_name: typeName });
+    expect(await screen.findByTestId('catalog.oldList.row.0.price')).toHaveTextContent(price, {
+      exact: true,
+    });
+    fireEvent.press(screen.getByTestId('catalog.oldList.row.0'));
+    expect(currentRoute()).toMatchObject({ name: route, params: { id: 'P1' } });
+  });
+
+  test('under any other top category the rows draw nothing', async () => {
+    await openList('TypeCategoryProductList', { type2: FERTILIZER, type_name: '农用物资' });
+    await waitFor(() => expect(screen.queryByTestId('pagedList.loading')).toBeNull());
+    expect(screen.queryByTestId('catalog.oldList.row.0')).toBeNull();
+    expect(screen.queryByText('产品P1')).toBeNull();
+  });
+
+  test('an empty list says 暂时没有商品', async () => {
+    await openList('TypeCategoryProductList', { type2: FERTILIZER, type_name: '我是生产者' }, []);
+    expect(await screen.findByText('暂时没有商品')).toBeTruthy();
+  });
+
+  test('the sort bar: 默认 first sends nothing, 销量 and 价格 sort by the older columns, 默认 again sends no sort', async () => {
+    await openList('TypeCategoryProductList', { type2: FERTILIZER, type_name: '我是生产者' });
+    await screen.findByTestId('catalog.oldList.row.0');
+    fireEvent.press(screen.getByTestId('catalog.sortBar.button.0'));
+    await waitFor(() => expect(screen.getByTestId('catalog.sortBar.arrow.0.up')).toBeTruthy());
+    expect(requestsTo(seen, SEARCH)).toHaveLength(1);
+    await tap(1, 2);
+    await tap(1, 3);
+    await tap(2, 4);
+    await tap(0, 5);
+    const ids = { typeId1: 'T1', typeId2: 'T21', page: '0' };
+    expect(bodies().slice(1)).toEqual([
+      { sortFieldName: 'product_sales_volume', sortType: 'desc', ...ids },
+      { sortFieldName: 'product_sales_volume', sortType: 'asc', ...ids },
+      { sortFieldName: 'sell_price', sortType: 'desc', ...ids },
+      ids,
+    ]);
+  });
+
+  test('a page of 10 rows leads to the next page', async () => {
+    await openList(
+      'TypeCategoryProductList',
+      { type2: FERTILIZER, type_name: '我是生产者' },
+      Array.from({ length: 10 }, (_, i) => old(`P${i}`)),
+    );
+    await screen.findByTestId('catalog.oldList.row.0');
+    fireEvent(screen.getByTestId('catalog.oldList.list'), 'onEndReached');
+    await waitFor(() => expect(requestsTo(seen, SEARCH)).toHaveLength(2));
+    expect(bodies()[1]?.page).toBe('1');
+  });
+
+  test('GoodProductListPage posts the level-2 id from page 1, titled by its category, in goods cells', async () => {
+    await openList('GoodProductListPage', { type: FERTILIZER });
+    expect(bodies()).toEqual([{ typeId2: 'T21', page: '1' }]);
+    expect(headerTitle()).toBe('化肥');
+    expect(await screen.findByTestId('catalog.oldList.row.0.price')).toHaveTextContent('￥12.00', {
+      exact: true,
+    });
+    await tap(2, 2);
+    expect(bodies()[1]).toEqual({ sortFieldName: 'sell_price', sortType: 'desc', typeId2: 'T21', page: '1' });
+  });
+});

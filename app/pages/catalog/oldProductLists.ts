@@ -6,22 +6,23 @@ import { readSnakeCategory, type SnakeCategory } from './ProductCategory';
 import { ProductRows, type LegacyProductItem, type OldProductItem } from './ProductListItem';
 import { queryBody, type OldProductSearchQuery } from './ProductQuery';
 import type { ListSource } from './productLists';
+import type { SortMapping } from './sort/sortStatus';
 
 /** The sort of the older lists: its column and direction, or none (the server's own order). */
 export type OldSort = Pick<OldProductSearchQuery, 'sortFieldName' | 'sortType'>;
 
-const OLD_SORTS: Readonly<Record<number, OldSort>> = {
+/**
+ * The sort bar's statuses as the older lists sort by them: 0 sends no sort at all, and -1 (the
+ * first tap on 默认) changes nothing, so no request is made.
+ */
+export const OLD_PRODUCT_SORT: SortMapping<OldSort | null> = {
+  [-1]: null,
   0: {},
   1: { sortFieldName: 'product_sales_volume', sortType: 'desc' },
   2: { sortFieldName: 'product_sales_volume', sortType: 'asc' },
   3: { sortFieldName: 'sell_price', sortType: 'desc' },
   4: { sortFieldName: 'sell_price', sortType: 'asc' },
 };
-
-/** The sort of a sort bar status; undefined (-1 among them) changes nothing. */
-export function oldSortOf(status: number): OldSort | undefined {
-  return OLD_SORTS[status];
-}
 
 /** A category route parameter read as the snake shape; anything that is not a record is none. */
 export function snakeCategoryOf(value: unknown): SnakeCategory | undefined {
