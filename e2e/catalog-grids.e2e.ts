@@ -19,10 +19,10 @@ test.describe('the big-customer zone', () => {
     await page.getByTestId(`catalog.template.${ZONE}.zone.0`).click();
     await expect(page.getByTestId('session.login')).toBeVisible();
     await loginThroughScreen(page, request, mock, auth.accounts[0]!.mobilePhone);
-    const search = page.getByTestId('placeholder.SearchPage');
-    await expect(search).toContainText('isXY: 1');
-    await expect(search).toContainText(`merchantId: "${HOME}"`);
-    await expect(search).toContainText('search: true');
+    await expect(page.getByTestId('catalog.search.bar')).toBeVisible();
+    await expect
+      .poll(async () => (await mock.requestsTo(ApiPaths.PRODUCT_CATEGORY_PAGE_API)).map((r) => r.body))
+      .toEqual([{ limit: '10', merchantId: HOME, isXY: '1', keyword: '', page: '1' }]);
   });
 
   test('logged in, the picture opens 大客户专区 with the big-customer goods at their batch prices', async ({

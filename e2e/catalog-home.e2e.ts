@@ -1,13 +1,5 @@
 import { ApiPaths } from '../mock-server/src/paths';
-import {
-  catalog,
-  HOME_MERCHANT,
-  homeLoad,
-  openHome,
-  placeholderParams,
-  scrollToSection,
-  sectionOf,
-} from './catalog';
+import { catalog, HOME_MERCHANT, homeLoad, openHome, scrollToSection, sectionOf } from './catalog';
 import { expect, test } from './helpers';
 
 const HOME = 'MCH1001' as const;
@@ -120,33 +112,45 @@ test.describe('the home tab', () => {
 });
 
 test.describe('where the home tab leads', () => {
-  test('the search bar opens the search over the merchant', async ({ page }) => {
+  test('the search bar opens the search over the merchant', async ({ page, mock }) => {
     await openHome(page);
     await page.getByTestId('catalog.merchant.search').click();
-    expect(await placeholderParams(page, 'SearchPage')).toEqual({
-      search: true,
-      merchantId: HOME_MERCHANT.merchantId,
-    });
+    await expect(page.getByTestId('catalog.search.bar')).toBeVisible();
+    await expect
+      .poll(async () => (await mock.requestsTo(ApiPaths.PRODUCT_CATEGORY_PAGE_API)).map((r) => r.body))
+      .toEqual([{ limit: '10', merchantId: HOME_MERCHANT.merchantId, keyword: '', page: '1' }]);
   });
 
-  test('a level-2 category icon opens the product list with only its second level', async ({ page }) => {
+  test('a level-2 category icon opens the product list with only its second level', async ({
+    page,
+    mock,
+  }) => {
     await openHome(page);
     const icons = sectionOf(HOME, 14);
     await page.getByTestId(`catalog.template.${icons}.icon.1`).click();
-    expect(await placeholderParams(page, 'ProductListPage')).toEqual({
-      type1: null,
-      type2: { typeId: 'T21', typeName: '化肥' },
-      type3: null,
-      typeName: '化肥',
-      merchantId: HOME,
-    });
+    await expect(page.getByRole('heading', { name: '化肥' })).toBeVisible();
+    await expect
+      .poll(async () => (await mock.requestsTo(ApiPaths.PRODUCT_CATEGORY_PAGE_API)).map((r) => r.body))
+      .toEqual([
+        {
+          orderCol: 'updatedAt',
+          orderType: 'asc',
+          merchantId: HOME,
+          typeIdTwo: 'T21',
+          limit: '20',
+          page: '1',
+        },
+      ]);
   });
 
-  test('an ad of adType 2 opens the product of its link', async ({ page }) => {
+  test('an ad of adType 2 opens the product of its link', async ({ page, mock }) => {
     await openHome(page);
     const ads = sectionOf(HOME, 11, 2);
     await scrollToSection(page, ads);
     await page.getByTestId(`catalog.template.${ads}.ad.1`).click();
-    expect(await placeholderParams(page, 'ProductDetailPage')).toEqual({ id: 'P1004' });
+    await expect(page.getByTestId('catalog.detail.name')).toHaveText('寿光彩椒 5斤装');
+    expect((await mock.requestsTo(ApiPaths.PRODUCT_DETAIL_API)).map((r) => r.body)).toEqual([
+      { id: 'P1004' },
+    ]);
   });
 });

@@ -83,3 +83,33 @@ export async function wheelUntil(page: Page, testID: string, target: Locator) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < 40 && (await target.count()) === 0; step++) await page.mouse.wheel(0, 800);
 }
+
+/** The home's first goods section: 复合肥 (P1001, one size), 玉米种子 (P1002, three sizes), 彩椒 (P1004)... */
+export const HOME_GOODS = sectionOf('MCH1001', 12);
+
+/** Opens the product of the home's first goods section's tile `index` and waits for its price. */
+export async function openTile(page: Page, index: number) {
+  await page.getByTestId(`catalog.template.${HOME_GOODS}.goods.${index}`).click();
+  await expect(page.getByTestId('catalog.detail.price')).toHaveText(/^￥\d+\.\d\d$/);
+}
+
+/**
+ * A pointer drag over the element of `testID`, from `from` (a share of its height, from the top) by
+ * `dy` points (negative: up), in small steps as a finger moves; `release` lets go at the end.
+ */
+export async function drag(page: Page, testID: string, from: number, dy: number, release = true) {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * from;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 15 });
+  if (release) await page.mouse.up();
+}
+
+/** Wheels the element of `testID` down by `times` turns of 1000. */
+export async function wheelDown(page: Page, testID: string, times = 10) {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < times; step++) await page.mouse.wheel(0, 1000);
+}

@@ -37,6 +37,8 @@ export async function loginAs(page: Page, mock: MockControl, channelId: string):
   const { token, user } = await mock.session(channelId);
   await page.addInitScript(
     ([key, prefix, entry, secret]) => {
+      // The script runs in every frame; a sandboxed one (server HTML) has no storage to reach.
+      if (window.self !== window.top) return;
       if (localStorage.getItem(key) !== null) return;
       localStorage.setItem(key, JSON.stringify([entry]));
       localStorage.setItem(`${prefix}${entry.channelId}`, secret);

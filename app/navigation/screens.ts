@@ -29,6 +29,7 @@ const MainCouponPage = lazyScreen(catalog, (area) => area.MainCouponPage);
 const MerchantPage = lazyScreen(catalog, (area) => area.MerchantPage);
 const ProductCategoryListPage = lazyScreen(catalog, (area) => area.ProductCategoryListPage);
 const ProductDetailPage = lazyScreen(catalog, (area) => area.ProductDetailPage);
+const ProductListPage = lazyScreen(catalog, (area) => area.ProductListPage);
 const SearchPage = lazyScreen(catalog, (area) => area.SearchPage);
 const ShopDetailPage = lazyScreen(catalog, (area) => area.ShopDetailPage);
 const TypeCategoryProductList = lazyScreen(catalog, (area) => area.TypeCategoryProductList);
@@ -55,6 +56,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   TypeCategoryProductList,
   GoodProductListPage,
   ProductDetailPage,
+  ProductListPage,
   SearchPage,
 };
 

@@ -45,6 +45,21 @@ describe('OverlayHelper stack', () => {
     expect(shown('sheet')).toBe(false);
   });
 
+  it('slides a panel in from the right; a tap on the dimmed area closes it, and it leaves the stack', () => {
+    const gone = jest.fn();
+    act(() => OverlayHelper.showFromBottom(<Text>sheet</Text>));
+    act(() => OverlayHelper.showFromRight(<Text>panel</Text>, gone));
+    settle();
+    expect(screen.getByTestId('overlay.panel')).toHaveTextContent('panel');
+    fireEvent.press(screen.getAllByTestId('overlay.backdrop')[1]!);
+    settle();
+    expect(gone).toHaveBeenCalledTimes(1);
+    expect(shown('panel')).toBe(false);
+    act(() => OverlayHelper.dismissBottomView());
+    settle();
+    expect(shown('sheet')).toBe(false);
+  });
+
   it('does nothing on a second dismiss after one overlay, even during the exit animation', () => {
     const gone = jest.fn();
     act(() => OverlayHelper.showFromBottom(<Text>only</Text>, gone));

@@ -40,6 +40,17 @@ export const OverlayHelper = {
     push(key);
   },
 
+  /** Slides `content` in from the right edge; a tap on the dimmed area closes it. */
+  showFromRight(content: ReactNode, onDisappeared?: () => void): void {
+    const key = OverlayLayer.show({
+      kind: 'right',
+      content,
+      onDisappeared,
+      onHiding: () => leaveStack(key),
+    });
+    push(key);
+  },
+
   /** Pops `content` up in the centre; unless `modal`, a tap on the dimmed area closes it. */
   showFromCenter(
     content: ReactNode,

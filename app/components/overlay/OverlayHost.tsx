@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 
 /**
- * The app-wide overlay layer: sheets pulled up from the bottom, dialogs popped up in the centre
- * and the full-screen album, drawn above the navigation by one `OverlayHost`. Each shown overlay
+ * The app-wide overlay layer: sheets pulled up from the bottom, panels slid in from the right,
+ * dialogs popped up in the centre and the full-screen album, drawn above the navigation by one `OverlayHost`. Each shown overlay
  * has a key; hiding by key plays the exit animation, then the overlay leaves the layer.
  */
-export type OverlayKind = 'bottom' | 'center' | 'album';
+export type OverlayKind = 'bottom' | 'right' | 'center' | 'album';
 
 /** A rectangle in window coordinates, from which the album grows. */
 export interface OverlayRect {
@@ -171,6 +171,21 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
         </Animated.View>
       </View>
     );
+  } else if (entry.kind === 'right') {
+    body = (
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.right]}>
+        <Animated.View
+          testID="overlay.panel"
+          style={{
+            transform: [
+              { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [window.width, 0] }) },
+            ],
+          }}
+        >
+          {entry.content}
+        </Animated.View>
+      </View>
+    );
   } else if (entry.kind === 'center') {
     body = (
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.center]}>
@@ -221,6 +236,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 9000, elevation: 9000 },
   bottom: { justifyContent: 'flex-end' },
+  right: { alignItems: 'flex-end' },
   sheet: { width: '100%' },
   center: { justifyContent: 'center', alignItems: 'center' },
 });

@@ -443,17 +443,30 @@ describe('the collected flag', () => {
 });
 
 describe('where the bar and the shop row lead', () => {
-  test('进店 returns to the shop page of that merchant on the stack, and opens a new one for another', async () => {
+  const stackNames = () => navigationRef.getRootState()?.routes[0]?.state?.routes.map((route) => route.name);
+
+  test.each([
+    ['that merchant’s shop page is on the stack: back to it', 'M1', ['EntryPage', 'MerchantPage']],
+    [
+      'another merchant’s is: a new one',
+      'M9',
+      ['EntryPage', 'MerchantPage', 'ProductDetailPage', 'MerchantPage'],
+    ],
+  ])('进店 when %s', async (_case, shown, stack) => {
+    serveDetail(detail({ merchantId: 'M1' }));
+    await openDetail('P1', { overShop: shown });
+    await detailShown();
+    press('enterShop');
+    await waitFor(() => expect(stackNames()).toEqual(stack));
+    expect(currentRoute()).toEqual({ name: 'MerchantPage', params: { merchantId: 'M1' } });
+  });
+
+  test('进店 without a shop page on the stack opens one', async () => {
     serveDetail(detail({ merchantId: 'M1' }));
     await openDetail();
     await detailShown();
     press('enterShop');
-    await waitFor(() =>
-      expect(currentRoute()).toEqual({ name: 'MerchantPage', params: { merchantId: 'M1' } }),
-    );
-    const stackNames = () =>
-      navigationRef.getRootState()?.routes[0]?.state?.routes.map((route) => route.name);
-    expect(stackNames()).toEqual(['EntryPage', 'ProductDetailPage', 'MerchantPage']);
+    await waitFor(() => expect(stackNames()).toEqual(['EntryPage', 'ProductDetailPage', 'MerchantPage']));
   });
 
   test('首页 goes to the home tab', async () => {

@@ -261,6 +261,8 @@ export class ProductDetailPage extends BasePage<'ProductDetailPage', DetailState
         productCount={count}
         showStock={false}
         onPress={(chosen, chosenCount) => {
+          // Closed from here: the buttons may open it again at once, during its exit.
+          this.chooserOpen = false;
           OverlayHelper.dismissBottomView();
           this.choose(chosen, chosenCount, then);
         }}

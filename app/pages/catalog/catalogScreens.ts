@@ -12,6 +12,7 @@ export { MainCouponPage } from './MainCouponPage';
 export { MerchantPage } from './MerchantPage';
 export { ProductCategoryListPage } from './ProductCategoryListPage';
 export { ProductDetailPage } from './ProductDetailPage';
+export { ProductListPage } from './ProductListPage';
 export { SearchPage } from './SearchPage';
 export { ShopDetailPage } from './ShopDetailPage';
 export { TypeCategoryProductList } from './TypeCategoryProductList';

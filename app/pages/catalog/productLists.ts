@@ -110,14 +110,22 @@ export const StorefrontLists = {
     };
   },
 
-  /** A category's goods, 20 to a page, by the given sort and category ids (those without a value left out). */
-  categoryGoods(query: ProductSearchQuery): ListSource<SearchProductItem> {
+  /**
+   * A category's goods, 20 to a page. The sort, the price bounds and the categories change while
+   * the list stands: the screen hands them to every page request (`categoryQuery`).
+   */
+  categoryGoods(): ListSource<SearchProductItem> {
     return {
       url: ApiPaths.PRODUCT_CATEGORY_PAGE_API,
       requestMethod: 'POST',
-      params: queryBody({ ...query, limit: GRID_PAGE_SIZE }),
+      params: { limit: GRID_PAGE_SIZE },
       listFromData: (payload) => ProductRows.search(payload),
     };
+  },
+
+  /** The page parameters of a category's goods: those without a value left out. */
+  categoryQuery(query: Omit<ProductSearchQuery, 'page' | 'limit'>): Record<string, unknown> {
+    return queryBody(query);
   },
 
   /** The featured shops, posted without a page size (the server's 10 to a page); rows under `data`. */

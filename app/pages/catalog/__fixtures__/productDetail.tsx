@@ -116,11 +116,15 @@ export function requestsOf(seen: readonly SeenRequest[], endpoint: DetailEndpoin
 
 /**
  * The app with its overlays and toast, in a channel (a user logged in when asked), on the product
- * `id`; over the channel's tab bar when asked.
+ * `id`; over the channel's tab bar, or over the shop page of a merchant, when asked.
  */
 export async function openDetail(
   id: unknown = 'P1',
-  { loggedIn = false, overTabs = false }: { loggedIn?: boolean; overTabs?: boolean } = {},
+  {
+    loggedIn = false,
+    overTabs = false,
+    overShop,
+  }: { loggedIn?: boolean; overTabs?: boolean; overShop?: string } = {},
 ): Promise<void> {
   render(
     <>
@@ -132,6 +136,7 @@ export async function openDetail(
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   const tabBar = enterChannel('qd_tasko');
   if (overTabs) await navigate('MainStack', tabBar);
+  if (overShop) await navigate('MainStack', 'MerchantPage', { merchantId: overShop });
   if (loggedIn) HttpClient.setUser({ channelId: 'qd_tasko', token: 't' });
   await navigate('MainStack', 'ProductDetailPage', { id });
 }
