@@ -47,4 +47,6 @@ echo
 EXPO_NO_TELEMETRY=1 \
   EXPO_PUBLIC_BASE_URL="${MOCK_ORIGIN}/" \
   EXPO_PUBLIC_PROBE_URL="${MOCK_ORIGIN}/__mock/probe" \
+  EXPO_PUBLIC_LEGACY_IMAGE_ROOT="${MOCK_ORIGIN}/static/" \
+  EXPO_PUBLIC_SUPPORT_SITE_URL="${MOCK_ORIGIN}/static/support.html" \
   npx expo start --web --offline --port "$WEB_PORT"

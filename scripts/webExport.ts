@@ -20,6 +20,8 @@ export function webExportEnv(mockOrigin: string = MOCK_ORIGIN): NodeJS.ProcessEn
     EXPO_PUBLIC_PROBE_URL: `${mockOrigin}/__mock/probe`,
     // The support line of the account settings opens a page of the sample back-end.
     EXPO_PUBLIC_SUPPORT_SITE_URL: `${mockOrigin}/static/support.html`,
+    // The legacy product list's pictures are paths under this root; the sample back-end serves them.
+    EXPO_PUBLIC_LEGACY_IMAGE_ROOT: `${mockOrigin}/static/`,
     // The browser tests' door into the app; no other build has it.
     EXPO_PUBLIC_TEST_HOOK: '1',
   };

@@ -21,12 +21,19 @@ const ActivityDetailPage = lazyScreen(catalog, (area) => area.ActivityDetailPage
 const ArticleDetailPage = lazyScreen(catalog, (area) => area.ArticleDetailPage);
 const ArticleListPage = lazyScreen(catalog, (area) => area.ArticleListPage);
 const ClientAreaPage = lazyScreen(catalog, (area) => area.ClientAreaPage);
+const CouponPage = lazyScreen(catalog, (area) => area.CouponPage);
+const GoodProductListPage = lazyScreen(catalog, (area) => area.GoodProductListPage);
 const GoodShopPage = lazyScreen(catalog, (area) => area.GoodShopPage);
 const HelpCenterPage = lazyScreen(catalog, (area) => area.HelpCenterPage);
+const HotSaleProductPage = lazyScreen(catalog, (area) => area.HotSaleProductPage);
+const MainCouponPage = lazyScreen(catalog, (area) => area.MainCouponPage);
 const MerchantPage = lazyScreen(catalog, (area) => area.MerchantPage);
+const ProductCategoryListPage = lazyScreen(catalog, (area) => area.ProductCategoryListPage);
 const ProductDetailPage = lazyScreen(catalog, (area) => area.ProductDetailPage);
 const ProductListPage = lazyScreen(catalog, (area) => area.ProductListPage);
 const SearchPage = lazyScreen(catalog, (area) => area.SearchPage);
+const ShopDetailPage = lazyScreen(catalog, (area) => area.ShopDetailPage);
+const TypeCategoryProductList = lazyScreen(catalog, (area) => area.TypeCategoryProductList);
 
 const MineBasicInfoPage = lazyScreen(member, (area) => area.MineBasicInfoPage);
 const MineAddressListPage = lazyScreen(member, (area) => area.MineAddressListPage);
@@ -61,6 +68,13 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ModifyNamePage,
   ModifyPhoneStep1Page,
   ModifyPhoneStep2Page,
+  CouponPage,
+  MainCouponPage,
+  ShopDetailPage,
+  HotSaleProductPage,
+  ProductCategoryListPage,
+  TypeCategoryProductList,
+  GoodProductListPage,
   ProductDetailPage,
   ProductListPage,
   SearchPage,

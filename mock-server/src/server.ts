@@ -21,6 +21,7 @@ import { authPictureRoutes, authRoutes } from './handlers/auth';
 import { cartRoutes } from './handlers/cart';
 import { catalogRoutes } from './handlers/catalog';
 import { contentRoutes } from './handlers/content';
+import { couponRoutes } from './handlers/coupons';
 import { controlRoutes } from './handlers/control';
 import { addressRoutes } from './handlers/addresses';
 import { invoiceRoutes } from './handlers/invoices';
@@ -28,6 +29,7 @@ import { memberRoutes } from './handlers/member';
 import { memberAccountRoutes } from './handlers/memberAccount';
 import { goodsRoutes } from './handlers/goods';
 import { needsRoutes } from './handlers/needs';
+import { olderCatalogRoutes } from './handlers/olderCatalog';
 import { serveUpload, uploadRoutes } from './handlers/upload';
 import { normalizePath } from './paths';
 import { PictureTable } from './pictureTable';
@@ -43,6 +45,8 @@ export const ROUTES: Route[] = [
   ...contentRoutes,
   ...cartRoutes,
   ...catalogRoutes,
+  ...couponRoutes,
+  ...olderCatalogRoutes,
   ...goodsRoutes,
   ...uploadRoutes,
   ...articleRoutes,

@@ -24,6 +24,8 @@ export interface LoopCarouselProps {
   onPageChange?: (index: number) => void;
   /** Drawn over the pages in place of the default dots. */
   control?: ReactElement;
+  /** Distance of the default dots from the bottom edge (10 unless given). */
+  dotsBottom?: number;
   testID?: string;
 }
 
@@ -240,7 +242,7 @@ export class LoopCarousel extends React.Component<LoopCarouselProps, LoopCarouse
   };
 
   render(): ReactNode {
-    const { count, renderPage, width, height, control, testID } = this.props;
+    const { count, renderPage, width, height, control, dotsBottom, testID } = this.props;
     if (count === 0) return null;
     const slots: { page: number; clone: boolean }[] = [];
     if (this.looping()) slots.push({ page: count - 1, clone: true });
@@ -266,14 +268,26 @@ export class LoopCarousel extends React.Component<LoopCarouselProps, LoopCarouse
             </View>
           ))}
         </Animated.View>
-        {control ?? <PageDots count={count} current={this.state.current} testID={testID} />}
+        {control ?? (
+          <PageDots count={count} current={this.state.current} bottom={dotsBottom} testID={testID} />
+        )}
       </View>
     );
   }
 }
 
 /** The default page indicator: one dot per page, the current one green, 10 above the bottom. */
-function PageDots({ count, current, testID }: { count: number; current: number; testID?: string }) {
+function PageDots({
+  count,
+  current,
+  bottom,
+  testID,
+}: {
+  count: number;
+  current: number;
+  bottom?: number;
+  testID?: string;
+}) {
   const dots: ReactNode[] = [];
   for (let index = 0; index < count; index++) {
     const isCurrent = index === current;
@@ -286,7 +300,7 @@ function PageDots({ count, current, testID }: { count: number; current: number; 
     );
   }
   return (
-    <View pointerEvents="none" style={styles.dots}>
+    <View pointerEvents="none" style={[styles.dots, bottom === undefined ? null : { bottom }]}>
       {dots}
     </View>
   );

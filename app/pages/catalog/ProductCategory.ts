@@ -1,5 +1,13 @@
 import { idField, listField, numberField, textField, type Id } from './fieldReaders';
 
+/** The category names that the storefront's lists and the category browser look for. */
+export const CATEGORY_NAMES = {
+  SERVICE: '我是服务者',
+  PRODUCER: '我是生产者',
+  QUALITY: '优质农品',
+  FINANCE: '农业金融',
+} as const;
+
 /** A node of the category tree; handed on whole as `type1`, `type2`, `type3` of the product list. */
 export interface CategoryNode {
   typeId: Id | undefined;

@@ -59,6 +59,15 @@ export interface CollectedProductItem {
   mallPrice: number | undefined;
 }
 
+/** The rows of the legacy product service (upper case). */
+export interface LegacyProductItem {
+  /** Path of the picture on the legacy image server. */
+  FACE_PIC1: string;
+  CINV_NAME: string;
+  /** The price as it comes: a number is written as its decimal text. */
+  INVS_COST: string;
+}
+
 export type ProductListItem = SearchProductItem | ActivityProductItem | OldProductItem | CollectedProductItem;
 
 export function readSearchProduct(record: Record<string, unknown>): SearchProductItem {
@@ -115,10 +124,19 @@ export function readCollectedProduct(record: Record<string, unknown>): Collected
   };
 }
 
+export function readLegacyProduct(record: Record<string, unknown>): LegacyProductItem {
+  return {
+    FACE_PIC1: textField(record, 'FACE_PIC1'),
+    CINV_NAME: textField(record, 'CINV_NAME'),
+    INVS_COST: textField(record, 'INVS_COST'),
+  };
+}
+
 /** Rows of a list reply; entries that are not records are dropped, a value that is no list gives none. */
 export const ProductRows = {
   search: (value: unknown) => recordList(value, readSearchProduct),
   activity: (value: unknown) => recordList(value, readActivityProduct),
   old: (value: unknown) => recordList(value, readOldProduct),
   collected: (value: unknown) => recordList(value, readCollectedProduct),
+  legacy: (value: unknown) => recordList(value, readLegacyProduct),
 };

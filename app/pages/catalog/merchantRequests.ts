@@ -3,8 +3,9 @@ import { bodyField } from '../../network/bodyField';
 import { invalidReplyError } from '../../network/failures';
 import { HttpClient } from '../../network/HttpClient';
 import { idField, type Id } from './fieldReaders';
-import { readShopDetail, type Merchant } from './Merchant';
-import { ProductRows, type ActivityProductItem } from './ProductListItem';
+import { readShopDetail, type Merchant, type ShopDetail } from './Merchant';
+import { ProductRows, type ActivityProductItem, type SearchProductItem } from './ProductListItem';
+import { queryBody } from './ProductQuery';
 import { readTemplate, type TemplateSection } from './Template';
 
 export const NO_DEFAULT_MERCHANT_MESSAGE = '未找到当前渠道的店铺';
@@ -18,12 +19,26 @@ export async function fetchDefaultMerchantId(): Promise<Id> {
   return merchantId;
 }
 
+/** The shop detail: the merchant and the shop's pictures. */
+export async function fetchShopDetail(merchantId: Id | undefined): Promise<ShopDetail> {
+  const reply = await HttpClient.post(ApiPaths.SHOP_DETAIL_API, { merchantId });
+  return readShopDetail(reply.data);
+}
+
 /** The merchant of the shop detail; a reply without one cannot be shown. */
 export async function fetchMerchant(merchantId: Id): Promise<Merchant> {
-  const reply = await HttpClient.post(ApiPaths.SHOP_DETAIL_API, { merchantId });
-  const merchant = readShopDetail(reply.data).goodsMerchant;
+  const merchant = (await fetchShopDetail(merchantId)).goodsMerchant;
   if (merchant === null) throw invalidReplyError(NO_MERCHANT_MESSAGE);
   return merchant;
+}
+
+/** Up to 1000 of a merchant's products, by update, in one page (the shop page asks no further). */
+export async function fetchShopProducts(merchantId: Id | undefined): Promise<SearchProductItem[]> {
+  const reply = await HttpClient.post(
+    ApiPaths.PRODUCT_CATEGORY_PAGE_API,
+    queryBody({ merchantId, orderType: 'asc', orderCol: 'updatedAt', page: 1, limit: 1000 }),
+  );
+  return ProductRows.search(reply.data);
 }
 
 /** The merchant's home template: the home tab asks by GET, the merchant page posts. */

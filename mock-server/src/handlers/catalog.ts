@@ -9,6 +9,7 @@ import {
 import { badRequest, ok, refuse } from '../envelope';
 import { categoriesOf } from '../goodsData';
 import { ApiPaths } from '../paths';
+import { isOldProductQuery, oldProductSearch } from './olderCatalog';
 import { intField, textField } from '../request';
 import type { ApiRequest, Route } from '../route';
 
@@ -212,6 +213,7 @@ function sorted(products: CatalogProduct[], column: string | undefined, order: s
 
 /** The product search: the payload is the list of rows itself. */
 function productSearch(req: ApiRequest) {
+  if (isOldProductQuery(req)) return oldProductSearch(req);
   const catalog = catalogOf(req.state);
   const { page, limit } = paging(req);
   const merchantId = field(req, 'merchantId');

@@ -4,11 +4,26 @@ import { FadeInImage } from '../../../components/image/FadeInImage';
 import { Images } from '../../../resources/images';
 import type { Merchant } from '../Merchant';
 
+export interface MerchantHeaderProps {
+  merchant: Merchant;
+  /** The door photo as a plain picture, without placeholder or fade (the shop page's). */
+  plainPhoto?: boolean;
+}
+
 /** The shop's row over its tabs: door photo, name, the certified tag and the service phone. */
-export function MerchantHeader({ merchant }: { merchant: Merchant }) {
+export function MerchantHeader({ merchant, plainPhoto = false }: MerchantHeaderProps) {
   return (
     <View testID="catalog.merchant.header" style={styles.row}>
-      <FadeInImage source={{ uri: merchant.doorPhoto }} style={styles.photo} resizeMode="cover" />
+      {plainPhoto ? (
+        <Image
+          testID="catalog.merchant.photo"
+          source={merchant.doorPhoto ? { uri: merchant.doorPhoto } : undefined}
+          style={styles.photo}
+          resizeMode="cover"
+        />
+      ) : (
+        <FadeInImage source={{ uri: merchant.doorPhoto }} style={styles.photo} resizeMode="cover" />
+      )}
       <View style={styles.texts}>
         <Text testID="catalog.merchant.name" style={styles.name} numberOfLines={1}>
           {merchant.merchantName}
