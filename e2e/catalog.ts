@@ -77,11 +77,20 @@ export async function placeholderParams(page: Page, route: string): Promise<Reco
   );
 }
 
-/** Wheels the list under `testID` down until `target` is attached, or gives up after a while. */
+/**
+ * Scrolls the list under `testID` to its end, again and again while its next pages come, until
+ * `target` is attached; fails after a while. (A burst of wheel events can end before a page has
+ * arrived; scrolling the list's own scroller after each wait does not.)
+ */
 export async function wheelUntil(page: Page, testID: string, target: Locator) {
-  const box = (await page.getByTestId(testID).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 40 && (await target.count()) === 0; step++) await page.mouse.wheel(0, 800);
+  const scroller = page.getByTestId(testID);
+  await expect(async () => {
+    // The scroller's own scrollTo is the toolkit's ({ x, y }); the element's position is set directly.
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(target).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** The home's first goods section: 复合肥 (P1001, one size), 玉米种子 (P1002, three sizes), 彩椒 (P1004)... */

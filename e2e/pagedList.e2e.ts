@@ -26,7 +26,9 @@ test('a later page of a list that failed is tried again by a tap on its failure 
   const footer = page.getByTestId('pagedList.footer');
   const list = page.getByTestId('catalog.articleList.list');
   await expect(async () => {
-    await list.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+    await list.evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight;
+    });
     await expect(footer).toContainText('系统繁忙', { timeout: 1000 });
   }).toPass();
   await expect(footer).toContainText('点击重试');

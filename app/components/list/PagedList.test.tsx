@@ -215,6 +215,30 @@ describe('one page at a time', () => {
     expect(server.pages()).toEqual(['1']);
   });
 
+  test('a scroll to within half a list of the end asks for the next page, once, even where the list does not say so', async () => {
+    const server = heldListServer();
+    renderList();
+    await act(flush);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    await act(() => server.at(0).reply(pageRows(1, 20)));
+    fireEvent(list, 'contentSizeChange', 390, 3000);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 3000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    scrollTo(1500);
+    expect(server.pages()).toEqual(['1']);
+    scrollTo(1900);
+    scrollTo(2200);
+    await act(flush);
+    expect(server.pages()).toEqual(['1', '2']);
+  });
+
   test('a full page too short to fill the list asks for the next one at once', async () => {
     const server = heldListServer();
     renderList({ params: { limit: 3 } });

@@ -188,8 +188,9 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
     if (!this.props.pagination || this.ended || this.failedTicket) return;
     const page = this.nextPage;
     if (this.inFlight || page === null) {
-      // The list tells the end only once per content length: remember it for after this page.
-      this.endPending = true;
+      // The end of the empty list, reached while the first page is out, is told once: looked at
+      // again once the rows are laid out. (Later ends come with every scroll.)
+      if (page === null) this.endPending = true;
       return;
     }
     if (this.asked.has(page)) return;
@@ -246,13 +247,24 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
   private recheckEnd = (): void => {
     if (!this.endPending || this.inFlight || this.contentLength <= 0) return;
     this.endPending = false;
-    const left = this.contentLength - this.viewportLength - this.scrollOffset;
-    if (this.viewportLength > 0 && left <= this.viewportLength * END_THRESHOLD) this.loadMore();
+    if (this.nearEnd()) this.loadMore();
   };
 
+  /** Within half a list's length of the end of the laid-out rows. */
+  private nearEnd(): boolean {
+    const left = this.contentLength - this.viewportLength - this.scrollOffset;
+    return this.viewportLength > 0 && this.contentLength > 0 && left <= this.viewportLength * END_THRESHOLD;
+  }
+
+  /**
+   * The list's own end-reached call comes once per content length and, in the browser, now and then
+   * not at all after a scroll to the end: the end is also looked for on every scroll (asking for a
+   * page twice is ruled out by the pages already asked for).
+   */
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset } = event.nativeEvent;
     this.scrollOffset = this.props.horizontal ? contentOffset.x : contentOffset.y;
+    if (this.rows.length > 0 && this.nearEnd()) this.loadMore();
     this.props.onScroll?.(event);
   };
 
