@@ -26,6 +26,7 @@ import { addressRoutes } from './handlers/addresses';
 import { invoiceRoutes } from './handlers/invoices';
 import { memberRoutes } from './handlers/member';
 import { memberAccountRoutes } from './handlers/memberAccount';
+import { memberCentreRoutes } from './handlers/memberCentre';
 import { serveUpload, uploadRoutes } from './handlers/upload';
 import { normalizePath } from './paths';
 import { PictureTable } from './pictureTable';
@@ -46,6 +47,7 @@ export const ROUTES: Route[] = [
   ...authRoutes,
   ...memberRoutes,
   ...memberAccountRoutes,
+  ...memberCentreRoutes,
   ...addressRoutes,
   ...invoiceRoutes,
 ];
