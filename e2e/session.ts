@@ -52,6 +52,8 @@ async function storeLogin(page: Page, mock: MockControl, channelId: string) {
   const { token, user } = session;
   await page.addInitScript(
     ([listKey, recordKey, entry, secret]) => {
+      // The app's own page only: a web view's sandboxed frame has no storage to read.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('e2e.login') === secret) return;
       sessionStorage.setItem('e2e.login', secret);
       localStorage.setItem(listKey, JSON.stringify([entry]));
