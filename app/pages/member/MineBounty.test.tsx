@@ -78,11 +78,15 @@ describe('the bounty', () => {
   it.each([
     [{ data: '268.50' }, { data: '268.50' }],
     [undefined, { data: undefined }],
-  ])('申请提现 opened with %p hands on %p', async (params, handed) => {
+  ])('申请提现 opened with %p hands on %p; coming back loads nothing again', async (params, handed) => {
     await renderMemberApp();
     await open('MineBountyPage', params);
+    await screen.findByTestId('member.bounty.0.row.0');
     fireEvent.press(screen.getByTestId('member.bounty.withdraw'));
     expect(RootNavigation.getCurrentRoute()).toEqual({ name: 'MineIncomePage', params: handed });
+    act(() => RootNavigation.pop());
+    await wait(50);
+    expect(logs()).toHaveLength(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiPaths } from '../../network/ApiPaths';
 import type { FakeReply, SeenRequest } from '../../network/__fixtures__/fakeServer';
@@ -73,10 +73,14 @@ describe('the collected products', () => {
     expect(screen.queryByText(/NaN/)).toBeNull();
   });
 
-  it('a tap opens the product', async () => {
+  it('a tap opens the product; coming back loads nothing again', async () => {
     await openCollection();
     fireEvent.press(row(2));
     expect(RootNavigation.getCurrentRoute()).toEqual({ name: 'ProductDetailPage', params: { id: 'P2' } });
+    act(() => RootNavigation.pop());
+    await wait(50);
+    expect(RootNavigation.getCurrentRoute()?.name).toBe('MineCollectionPage');
+    expect(lists()).toHaveLength(1);
   });
 
   it('the trash takes the row’s product and size off under the spinner, then the list loads from page 1', async () => {
