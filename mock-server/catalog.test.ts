@@ -119,7 +119,7 @@ describe('cart edit', () => {
   const edit = (token: string | undefined, form: Record<string, string>) =>
     send('POST', address(ApiPaths.EDIT_USER_CART_API, token ? { token } : {}), form);
   const cart = async (token: string) =>
-    ((await send('POST', address(ApiPaths.CART_LIST_API, { token }))).body.data as { list: unknown[] }).list;
+    (await send('GET', `${mock.origin}/__mock/cart?token=${token}`)).body as unknown as unknown[];
   const piece = { skuId: 'P1001', skuName: '复合肥', buyNumber: '1', commercialId: '', sizeId: 'S1001' };
 
   test('a guest is asked to log in; a user adds pieces, a second add grows the line', async () => {

@@ -134,7 +134,7 @@ describe('need-login', () => {
     const session = (await control('session', { channelId: 'qd_tasko' })) as { token: string; user: unknown };
     expect(session.user).toMatchObject({ channelId: 'qd_tasko', token: session.token });
     const url = api(CART, { channelId: 'qd_tasko', token: session.token });
-    expect((await post(url, '')).json()).toMatchObject({ success: true, data: { list: [] } });
+    expect((await post(url, '')).json()).toMatchObject({ success: true, data: [] });
     await control('reset', {});
     expect((await post(url, '')).json()).toMatchObject({ code: '99999' });
   });

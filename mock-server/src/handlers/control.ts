@@ -1,6 +1,7 @@
 import { authRuntime, smsCodeOf } from '../authState';
 import { intField, textField } from '../request';
 import { normalizePath, splitEndpoint } from '../paths';
+import { cartLines, seedCart, type SeededLine } from '../cartStore';
 import { assignProfile, hasProfile } from '../memberCentre';
 import type { MockState } from '../state';
 
@@ -76,6 +77,24 @@ function sms(req: ControlRequest): ControlReply {
   };
 }
 
+/**
+ * The cart of the user with `token`: GET reads its lines as the server keeps them; POST {token,
+ * lines} replaces them by a test's lines ({skuId, sizeId?, buyNumber, commercialId?, invalid?}).
+ */
+function cart(req: ControlRequest): ControlReply {
+  const source = req.method === 'GET' ? req.query : req.body;
+  const user = req.state.userByToken(textField(source, 'token'));
+  if (user === undefined) return invalid('token names no user');
+  if (req.method === 'GET') return { status: 200, body: cartLines(req.state, user) };
+  const lines = (req.body as Record<string, unknown>).lines;
+  if (!Array.isArray(lines)) return invalid('lines must be a list');
+  try {
+    return { status: 200, body: seedCart(req.state, user, lines as SeededLine[]) };
+  } catch (error) {
+    return invalid(String(error));
+  }
+}
+
 /** Keyed by the path under "__mock/". */
 export const controlRoutes: Record<string, ControlRoute> = {
   reset: {
@@ -90,6 +109,7 @@ export const controlRoutes: Record<string, ControlRoute> = {
   session: { methods: ['POST'], handle: session },
   captcha: { methods: ['GET'], handle: captcha },
   sms: { methods: ['GET'], handle: sms },
+  cart: { methods: ['GET', 'POST'], handle: cart },
   // The app's connectivity probe in tests: a plain page that is always there.
   probe: { methods: ['GET', 'HEAD'], handle: () => ({ status: 200, body: 'ok' }) },
 };
