@@ -114,7 +114,8 @@ export type MainStackParamList = {
   HelpCenterPage: undefined;
   OrderPayPage: { orderId?: Id; type?: Id } | undefined;
   PayStatePage: { orderId?: Id } | undefined;
-  ShopCartOrderConfirmPage: { param?: Rec; type?: Id } | undefined;
+  /** `param.cartIds`: the cart lines to check out, joined by ","; `type` 2 from the cart. */
+  ShopCartOrderConfirmPage: { param?: { cartIds?: string }; type?: number } | undefined;
   ShopCartPage: undefined;
 };
 
