@@ -3,6 +3,7 @@ import { intField, textField } from '../request';
 import { normalizePath, splitEndpoint } from '../paths';
 import { cartLines, seedCart, type SeededLine } from '../cartStore';
 import { assignProfile, hasProfile } from '../memberCentre';
+import { seedOrders, type SeedRequest } from '../orderSeeding';
 import type { MockState } from '../state';
 
 /** Replies of the test-only addresses under "/__mock/": plain JSON or text, no envelope. */
@@ -95,6 +96,19 @@ function cart(req: ControlRequest): ControlReply {
   }
 }
 
+/** Orders put into the list of the user with `token` (see orderSeeding.ts): `{orders: [{orderId, orderNum}]}`. */
+function orders(req: ControlRequest): ControlReply {
+  const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as SeedRequest;
+  const user = req.state.userByToken(textField(body, 'token'));
+  if (user === undefined) return invalid('token names no user');
+  try {
+    const made = seedOrders(req.state, user, body);
+    return { status: 200, body: { orders: made.map(({ orderId, orderNum }) => ({ orderId, orderNum })) } };
+  } catch (error) {
+    return invalid(error instanceof Error ? error.message : String(error));
+  }
+}
+
 /** Keyed by the path under "__mock/". */
 export const controlRoutes: Record<string, ControlRoute> = {
   reset: {
@@ -107,6 +121,7 @@ export const controlRoutes: Record<string, ControlRoute> = {
   requests: { methods: ['GET'], handle: (req) => ({ status: 200, body: req.state.log }) },
   fail: { methods: ['POST'], handle: fail },
   session: { methods: ['POST'], handle: session },
+  orders: { methods: ['POST'], handle: orders },
   captcha: { methods: ['GET'], handle: captcha },
   sms: { methods: ['GET'], handle: sms },
   cart: { methods: ['GET', 'POST'], handle: cart },
