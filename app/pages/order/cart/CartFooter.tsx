@@ -31,7 +31,7 @@ export function CartFooter({
       <Pressable
         testID={`${testID}.selectAll`}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: allTicked }}
+        aria-checked={allTicked}
         style={styles.all}
         onPress={onToggleAll}
       >

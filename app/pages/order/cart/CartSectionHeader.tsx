@@ -23,7 +23,7 @@ export function ShopSectionHeader({
       <Pressable
         testID={`${testID}.check`}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         style={styles.check}
         onPress={onToggle}
       >

@@ -58,7 +58,6 @@ const edits = () => requestsTo(seen, ApiPaths.EDIT_USER_CART_API);
 const deletions = () => requestsTo(seen, ApiPaths.DELETE_CART_ITEMS);
 const part = (id: string) => screen.getByTestId(`order.cart.${id}`);
 const box = (cartId: string) => screen.getByTestId(`order.cart.item.${cartId}.check`);
-const checked = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked as boolean;
 const trash = (cartId: string) =>
   within(
     screen
@@ -104,13 +103,9 @@ describe('a load', () => {
     expect(lists()[0]?.method).toBe('POST');
     expect(part('total')).toHaveTextContent('合计:￥336.30');
     expect(part('checkout')).toHaveTextContent('去结算(3)');
-    expect(['C1', 'C2', 'C3'].map((id) => checked(`order.cart.item.${id}.check`))).toEqual([
-      true,
-      true,
-      true,
-    ]);
-    expect([checked('order.cart.shop.0.check'), checked('order.cart.shop.1.check')]).toEqual([true, true]);
-    expect(checked('order.cart.selectAll')).toBe(true);
+    for (const id of ['item.C1', 'item.C2', 'item.C3', 'shop.0', 'shop.1'])
+      expect(part(`${id}.check`)).toBeChecked();
+    expect(screen.getByTestId('order.cart.selectAll')).toBeChecked();
     expect(part('shop.1.name')).toHaveTextContent('京郊优质农品馆');
     // The invalid lines: "失效", a fixed count and no box.
     expect(screen.getByTestId('order.cart.invalid.C8')).toHaveTextContent(/失效/);
@@ -124,7 +119,7 @@ describe('a load', () => {
     invalid = null;
     await openCartTab();
     expect(screen.getByText('购物车中还没有商品')).toBeTruthy();
-    expect(checked('order.cart.selectAll')).toBe(false);
+    expect(screen.getByTestId('order.cart.selectAll')).not.toBeChecked();
     expect(footer().total).toHaveTextContent('合计:￥0.00');
     expect(part('checkout')).toHaveTextContent('去结算(0)');
     expect(part('checkout')).toBeDisabled();
@@ -135,7 +130,7 @@ describe('a load', () => {
     await openCartTab();
     expect(part('clearInvalid')).toHaveTextContent('清除失效商品');
     fireEvent.press(part('selectAll'));
-    expect(checked('order.cart.selectAll')).toBe(false);
+    expect(screen.getByTestId('order.cart.selectAll')).not.toBeChecked();
     expect(part('checkout')).toHaveTextContent('去结算(0)');
     expect(part('total')).toHaveTextContent('合计:￥0.00');
   });
@@ -170,11 +165,11 @@ describe('ticking', () => {
     fireEvent.press(box('C2'));
     expect(part('total')).toHaveTextContent('合计:￥336.20');
     expect(part('checkout')).toHaveTextContent('去结算(2)');
-    expect(checked('order.cart.shop.0.check')).toBe(false);
-    expect(checked('order.cart.selectAll')).toBe(false);
+    expect(screen.getByTestId('order.cart.shop.0.check')).not.toBeChecked();
+    expect(screen.getByTestId('order.cart.selectAll')).not.toBeChecked();
     fireEvent.press(part('shop.0.check'));
     expect(part('checkout')).toHaveTextContent('去结算(3)');
-    expect(checked('order.cart.selectAll')).toBe(true);
+    expect(screen.getByTestId('order.cart.selectAll')).toBeChecked();
     fireEvent.press(part('shop.1.check'));
     expect(part('total')).toHaveTextContent('合计:￥336.10');
     fireEvent.press(part('selectAll'));
@@ -193,7 +188,7 @@ describe('ticking', () => {
     act(() => RootNavigation.navigate('购物车'));
     await waitFor(() => expect(lists()).toHaveLength(2));
     await waitFor(() => expect(part('checkout')).toHaveTextContent('去结算(3)'));
-    expect(checked('order.cart.item.C1.check')).toBe(true);
+    expect(screen.getByTestId('order.cart.item.C1.check')).toBeChecked();
   });
 
   it('edit mode starts with nothing ticked; its ticks and totals are the deletion’s', async () => {
@@ -202,11 +197,7 @@ describe('ticking', () => {
     expect(part('edit')).toHaveTextContent('取消');
     expect(part('delete')).toHaveTextContent('删除');
     expect(part('total')).toHaveTextContent('合计:￥0.00');
-    expect(['C1', 'C2', 'C3'].map((id) => checked(`order.cart.item.${id}.check`))).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    for (const id of ['C1', 'C2', 'C3']) expect(box(id)).not.toBeChecked();
     fireEvent.press(box('C1'));
     fireEvent.press(box('C3'));
     expect(part('total')).toHaveTextContent('合计:￥336.20');
