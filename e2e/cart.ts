@@ -6,13 +6,13 @@ import { MOCK_ORIGIN } from './env';
 import { expect, type MockControl } from './helpers';
 
 /**
- * Two shops and an invalid line: 寿光绿源农资旗舰店 with 复合肥 ×2 (336.00) and 玉米种子 5kg ×1
- * (210.00), 京郊优质农品馆 with 京郊草莓 ×3 (177.00), and 五常大米, no longer for sale.
+ * Two shops and an invalid line: 寿光绿源农资旗舰店 with 复合肥 ×2 (336.00) and 玉米种子 1kg ×1
+ * (45.00), 京郊优质农品馆 with 京郊草莓 ×3 (177.00), and 五常大米, no longer for sale: 558.00.
  */
 export const TWO_SHOPS: SeededLine[] = [
   { skuId: 'P1001', sizeId: 'S1001', buyNumber: 2 },
   { skuId: 'P2001', sizeId: 'S2001', buyNumber: 3 },
-  { skuId: 'P1002', sizeId: 'S1002B', buyNumber: 1 },
+  { skuId: 'P1002', sizeId: 'S1002', buyNumber: 1 },
   { skuId: 'P2002', sizeId: 'S2002', buyNumber: 1, invalid: true },
 ];
 

@@ -58,7 +58,7 @@ test.describe('the cart of two shops', () => {
     await openCartTab(page);
     await expect(page.getByTestId('order.cart.shop.0.name')).toHaveText('寿光绿源农资旗舰店');
     await expect(page.getByTestId('order.cart.shop.1.name')).toHaveText('京郊优质农品馆');
-    await expect(page.getByTestId('order.cart.total')).toHaveText('合计:￥723.00');
+    await expect(page.getByTestId('order.cart.total')).toHaveText('合计:￥558.00');
     await expect(page.getByTestId('order.cart.checkout')).toHaveText('去结算(3)');
     await expect(page.getByTestId('order.cart.selectAll')).toBeChecked();
     await expect(page.getByTestId(`order.cart.invalid.${rice!.cartId}`)).toContainText('失效');
@@ -88,7 +88,7 @@ test.describe('the cart of two shops', () => {
     await openCartTab(page);
     const stepper = `order.cart.item.${fertiliser!.cartId}.stepper`;
     await page.getByTestId(`${stepper}.plus`).click();
-    await expect(page.getByTestId('order.cart.total')).toHaveText('合计:￥891.00');
+    await expect(page.getByTestId('order.cart.total')).toHaveText('合计:￥726.00');
     await expect(page.getByTestId(`${stepper}.field`)).toHaveValue('3');
     const [sent] = await mock.requestsTo(ApiPaths.EDIT_USER_CART_API);
     expect(sent?.body).toEqual({
@@ -106,7 +106,7 @@ test.describe('the cart of two shops', () => {
     await page.getByTestId(`${stepper}.plus`).click();
     await expect(page.getByTestId('app.toast')).toHaveText('库存不足');
     await expect(page.getByTestId(`${stepper}.field`)).toHaveValue('3');
-    await expect(page.getByTestId('order.cart.total')).toHaveText('合计:￥891.00');
+    await expect(page.getByTestId('order.cart.total')).toHaveText('合计:￥726.00');
   });
 
   test('编辑 ticks nothing; 删除 takes two lines, 清除失效商品 the invalid one, a swiped row’s trash its own', async ({
@@ -159,7 +159,7 @@ test('NavShopCartPage from the product detail: the stack’s header 购物车, n
   await seedCart(request, mock, token, TWO_SHOPS);
   await app.open('ProductDetailPage', { id: 'P1001' });
   await page.getByTestId('catalog.detail.cart').click();
-  await expect(page.getByTestId('order.cart.total')).toHaveText('合计:￥723.00');
+  await expect(page.getByTestId('order.cart.total')).toHaveText('合计:￥558.00');
   await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible();
   await expect(page.getByTestId('order.cart.edit')).toHaveCount(0);
   await expect(page.getByTestId('order.cart.header')).toHaveCount(0);

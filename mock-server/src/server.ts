@@ -20,6 +20,7 @@ import { type Envelope, HttpError, needLogin, refuse } from './envelope';
 import { articleRoutes } from './handlers/articles';
 import { authPictureRoutes, authRoutes } from './handlers/auth';
 import { cartRoutes } from './handlers/cart';
+import { cartOrderRoutes } from './handlers/cartOrder';
 import { catalogRoutes } from './handlers/catalog';
 import { contentRoutes } from './handlers/content';
 import { couponRoutes } from './handlers/coupons';
@@ -63,6 +64,7 @@ export const ROUTES: Route[] = [
   ...invoiceRoutes,
   ...needsRoutes,
   ...orderRoutes,
+  ...cartOrderRoutes,
   ...orderHandlingRoutes,
 ];
 
