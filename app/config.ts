@@ -42,8 +42,11 @@ export const Config = {
   /** Category ids of the finance products (loans and insurance). */
   loanCategoryId: pick(process.env.EXPO_PUBLIC_LOAN_CATEGORY_ID, '4'),
   insuranceCategoryId: pick(process.env.EXPO_PUBLIC_INSURANCE_CATEGORY_ID, '3'),
-  /** Area code that the cart's stock check sends. */
-  stockCheckAreaCode: pick(process.env.EXPO_PUBLIC_STOCK_CHECK_AREA_CODE, '110000'),
+  /**
+   * The delivery area that the cart's stock check sends, whatever address is chosen: four region
+   * codes (province, city, district, street) joined by "_", the street 0.
+   */
+  stockCheckAreaCode: pick(process.env.EXPO_PUBLIC_STOCK_CHECK_AREA_CODE, '1_72_2799_0'),
   /**
    * The password that registration sends for every new user (six digits). Never log or show it.
    */
