@@ -1,2 +1,3 @@
 // The cart, checkout, payment and order screens, loaded as one chunk on first use (see navigation/screens.ts).
 export { ShopCartPage } from './cart/ShopCartPage';
+export { OrderConfirmPage } from './checkout/OrderConfirmPage';
