@@ -55,6 +55,7 @@ const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
 
 const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
 const ShopCartPage = lazyScreen(order, (area) => area.ShopCartPage);
+const ShopCartOrderConfirmPage = lazyScreen(order, (area) => area.ShopCartOrderConfirmPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -98,6 +99,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   OrderConfirmPage,
   ShopCartPage,
   NavShopCartPage: ShopCartPage,
+  ShopCartOrderConfirmPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

@@ -1,3 +1,4 @@
 // The cart, checkout, payment and order screens, loaded as one chunk on first use (see navigation/screens.ts).
 export { ShopCartPage } from './cart/ShopCartPage';
 export { OrderConfirmPage } from './checkout/OrderConfirmPage';
+export { ShopCartOrderConfirmPage } from './cart/ShopCartOrderConfirmPage';

@@ -78,6 +78,8 @@ beforeEach(() => {
     [pathOf(ApiPaths.INVALID_CART_LIST_API)]: () => invalidReply(),
     [pathOf(ApiPaths.EDIT_USER_CART_API)]: () => editReply(),
     [pathOf(ApiPaths.DELETE_CART_ITEMS)]: () => deleteReply(),
+    // The confirmation that checkout opens finds its lines still there.
+    [pathOf(ApiPaths.GET_CART_IS_EXIST_API)]: () => ok(1),
   });
 });
 
