@@ -1,8 +1,9 @@
 import auth from '../mock-server/fixtures/auth.json';
 import { ApiPaths } from '../mock-server/src/paths';
-import { cartRow, openCartTab, seedCart, TWO_SHOPS } from './cart';
+import { addAddress, cartRow, openCartTab, seedCart, TWO_SHOPS } from './cart';
 import { swipeOpen } from './gestures';
 import { expect, test } from './helpers';
+import { goBack } from './member';
 import { CHANNEL_CARDS, cartOf, enterAs, loginThroughScreen } from './session';
 
 const ACCOUNT = auth.accounts[0]!;
@@ -149,7 +150,7 @@ test.describe('the cart of two shops', () => {
   });
 });
 
-test('NavShopCartPage from the product detail: the stack’s header 购物车, no 编辑', async ({
+test('NavShopCartPage from the product detail: the stack’s header 购物车, no 编辑, and its checkout', async ({
   page,
   mock,
   request,
@@ -163,4 +164,82 @@ test('NavShopCartPage from the product detail: the stack’s header 购物车, n
   await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible();
   await expect(page.getByTestId('order.cart.edit')).toHaveCount(0);
   await expect(page.getByTestId('order.cart.header')).toHaveCount(0);
+  await addAddress(request, mock, token);
+  await page.getByTestId('order.cart.checkout').click();
+  await page.getByTestId('order.cartConfirm.submit').click();
+  await expect(page.getByTestId('placeholder.OrderPayPage')).toContainText(/OD\d+,OD\d+/);
+  expect(await mock.requestsTo(ApiPaths.SHOP_CART_SUBMIT_ORDER_API)).toHaveLength(1);
+});
+
+test.describe('the cart’s checkout', () => {
+  test('去结算 → 订单确认 with both shops → 提交订单 → 订单支付; back lands on the cart without the ordered lines', async ({
+    page,
+    mock,
+    request,
+  }) => {
+    const { token } = await enterAs(page, mock);
+    const [fertiliser, strawberries, seeds, rice] = await seedCart(request, mock, token, TWO_SHOPS);
+    await addAddress(request, mock, token);
+    await openCartTab(page);
+    // A double tap opens one confirmation.
+    await page.getByTestId('order.cart.checkout').dblclick();
+    await expect(page.getByRole('heading', { name: '订单确认' })).toBeVisible();
+    await expect(page.getByTestId('order.cartConfirm.shop.0.name')).toHaveText('寿光绿源农资旗舰店');
+    await expect(page.getByTestId('order.cartConfirm.shop.0.total')).toHaveText('共3件:¥381.00元');
+    await expect(page.getByTestId('order.cartConfirm.shop.1.total')).toHaveText('共3件:¥177.00元');
+    await expect(page.getByTestId('order.cartConfirm.shop.0.line.0.count')).toHaveText('X2');
+    // The user's first coupon is taken at once.
+    await expect(page.getByTestId('order.cartConfirm.coupon')).toContainText('-¥10.00');
+    await expect(page.getByTestId('order.cartConfirm.payable')).toHaveText('￥548.00');
+    const ids = [fertiliser, seeds, strawberries].map((line) => line!.cartId).join(',');
+    expect((await mock.requestsTo(ApiPaths.GET_CART_IS_EXIST_API)).map((sent) => sent.body)).toEqual([
+      { cartIds: ids },
+    ]);
+    const [stock] = await mock.requestsTo(ApiPaths.CHECK_STOCK_API);
+    expect(stock?.body).toMatchObject({ area: '1_72_2799_0' });
+
+    await page.getByTestId('order.cartConfirm.submit').click();
+    await expect(page.getByRole('heading', { name: '订单支付' })).toBeVisible();
+    const submits = await mock.requestsTo(ApiPaths.SHOP_CART_SUBMIT_ORDER_API);
+    expect(submits.map((sent) => (sent.body as Record<string, unknown>).cartIds)).toEqual([ids]);
+    await expect(page.getByTestId('placeholder.OrderPayPage')).toContainText(/OD\d+,OD\d+/);
+
+    await goBack(page);
+    await expect(page.getByTestId('order.cart.checkout')).toHaveText('去结算(0)');
+    await expect(page.getByTestId(`order.cart.invalid.${rice!.cartId}`)).toBeVisible();
+    await expect(cartRow(page, fertiliser!.cartId)).toHaveCount(0);
+    expect((await cartOf(request, mock, token)).map((line) => line.cartId)).toEqual([rice!.cartId]);
+  });
+
+  test('a line out of stock: one toast with its name, nothing submitted', async ({ page, mock, request }) => {
+    const { token } = await enterAs(page, mock);
+    await seedCart(request, mock, token, [
+      { skuId: 'P1011', sizeId: 'S1011', buyNumber: 1 },
+      { skuId: 'P1001', sizeId: 'S1001', buyNumber: 1 },
+    ]);
+    await addAddress(request, mock, token);
+    await openCartTab(page);
+    await page.getByTestId('order.cart.checkout').click();
+    await expect(page.getByTestId('order.cartConfirm.payable')).toHaveText('￥253.00');
+    await page.getByTestId('order.cartConfirm.submit').click();
+    await expect(page.getByTestId('app.toast')).toHaveText('商品嫁接西瓜苗 100株库存不足');
+    expect(await mock.requestsTo(ApiPaths.SHOP_CART_SUBMIT_ORDER_API)).toHaveLength(0);
+  });
+
+  test('lines gone meanwhile: 不可重复提交订单 and back on the cart, no quote asked for', async ({
+    page,
+    mock,
+    request,
+  }) => {
+    const { token } = await enterAs(page, mock);
+    await seedCart(request, mock, token, TWO_SHOPS);
+    await openCartTab(page);
+    await expect(page.getByTestId('order.cart.checkout')).toHaveText('去结算(3)');
+    // Ordered from another phone: the cart now holds other lines.
+    await seedCart(request, mock, token, [{ skuId: 'P1001', sizeId: 'S1001', buyNumber: 1 }]);
+    await page.getByTestId('order.cart.checkout').click();
+    await expect(page.getByTestId('app.toast')).toHaveText('不可重复提交订单');
+    await expect(page.getByTestId('order.cart.checkout')).toHaveText('去结算(1)');
+    expect(await mock.requestsTo(ApiPaths.PRE_CART_SUBMIT_ORDER_API)).toHaveLength(0);
+  });
 });
