@@ -54,6 +54,8 @@ const MineFansPage = lazyScreen(member, (area) => area.MineFansPage);
 const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
 
 const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
+const OrderPayPage = lazyScreen(order, (area) => area.OrderPayPage);
+const PayStatePage = lazyScreen(order, (area) => area.PayStatePage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -95,6 +97,8 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineFansPage,
   MineScorePage,
   OrderConfirmPage,
+  OrderPayPage,
+  PayStatePage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {
