@@ -56,6 +56,8 @@ const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
 const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
 const ShopCartPage = lazyScreen(order, (area) => area.ShopCartPage);
 const ShopCartOrderConfirmPage = lazyScreen(order, (area) => area.ShopCartOrderConfirmPage);
+const OrderPayPage = lazyScreen(order, (area) => area.OrderPayPage);
+const PayStatePage = lazyScreen(order, (area) => area.PayStatePage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -100,6 +102,8 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ShopCartPage,
   NavShopCartPage: ShopCartPage,
   ShopCartOrderConfirmPage,
+  OrderPayPage,
+  PayStatePage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

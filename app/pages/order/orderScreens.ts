@@ -2,3 +2,5 @@
 export { ShopCartPage } from './cart/ShopCartPage';
 export { OrderConfirmPage } from './checkout/OrderConfirmPage';
 export { ShopCartOrderConfirmPage } from './cart/ShopCartOrderConfirmPage';
+export { OrderPayPage } from './pay/OrderPayPage';
+export { PayStatePage } from './pay/PayStatePage';
