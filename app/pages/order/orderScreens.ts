@@ -1,0 +1,2 @@
+// The order screens, loaded as one chunk on first use (see navigation/screens.ts).
+export { MineOrderPage } from './MineOrderPage';
