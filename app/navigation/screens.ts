@@ -53,6 +53,7 @@ const MineIncomePage = lazyScreen(member, (area) => area.MineIncomePage);
 const MineFansPage = lazyScreen(member, (area) => area.MineFansPage);
 const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
 
+const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
 const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
 
 /**
@@ -94,6 +95,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineIncomePage,
   MineFansPage,
   MineScorePage,
+  OrderConfirmPage,
   MineOrderPage,
 };
 
