@@ -55,6 +55,7 @@ const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
 
 const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
 const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
+const MineOrderDetailPage = lazyScreen(order, (area) => area.MineOrderDetailPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -97,6 +98,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineScorePage,
   OrderConfirmPage,
   MineOrderPage,
+  MineOrderDetailPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {
