@@ -56,6 +56,7 @@ const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
 const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
 const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
 const MineOrderDetailPage = lazyScreen(order, (area) => area.MineOrderDetailPage);
+const ExpressInfoPage = lazyScreen(order, (area) => area.ExpressInfoPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -99,6 +100,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   OrderConfirmPage,
   MineOrderPage,
   MineOrderDetailPage,
+  ExpressInfoPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

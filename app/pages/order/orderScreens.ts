@@ -2,3 +2,4 @@
 export { MineOrderPage } from './MineOrderPage';
 export { OrderConfirmPage } from './checkout/OrderConfirmPage';
 export { MineOrderDetailPage } from './MineOrderDetailPage';
+export { ExpressInfoPage } from './ExpressInfoPage';
