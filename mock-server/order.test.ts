@@ -231,7 +231,10 @@ describe('the submit', () => {
     const pre = await order({}, { skuId: 'P8002', sizeId: 'S8002', commercialId: '' });
     expect(pre.state).toBe(10);
     expect((await post(ApiPaths.ADD_ORDER_LOCK_API, { orderId: pre.orderId })).body.msg).toBe('订单待确认');
-    expect((await post(ApiPaths.CONFIRM_ORDER_API, { orderIds: pre.orderId })).body.success).toBe(true);
+    expect((await post(ApiPaths.CONFIRM_ORDER_API, { orderIds: pre.orderId })).body).toMatchObject({
+      success: true,
+      data: { state: 20 },
+    });
     expect((await post(ApiPaths.CONFIRM_ORDER_API, { orderIds: pre.orderId })).body.success).toBe(false);
     expect((await post(ApiPaths.ADD_ORDER_LOCK_API, { orderId: pre.orderId })).body.success).toBe(true);
   });

@@ -58,6 +58,9 @@ const ShopCartPage = lazyScreen(order, (area) => area.ShopCartPage);
 const ShopCartOrderConfirmPage = lazyScreen(order, (area) => area.ShopCartOrderConfirmPage);
 const OrderPayPage = lazyScreen(order, (area) => area.OrderPayPage);
 const PayStatePage = lazyScreen(order, (area) => area.PayStatePage);
+const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
+const MineOrderDetailPage = lazyScreen(order, (area) => area.MineOrderDetailPage);
+const ExpressInfoPage = lazyScreen(order, (area) => area.ExpressInfoPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -104,6 +107,9 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ShopCartOrderConfirmPage,
   OrderPayPage,
   PayStatePage,
+  MineOrderPage,
+  MineOrderDetailPage,
+  ExpressInfoPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

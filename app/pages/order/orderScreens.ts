@@ -4,3 +4,6 @@ export { OrderConfirmPage } from './checkout/OrderConfirmPage';
 export { ShopCartOrderConfirmPage } from './cart/ShopCartOrderConfirmPage';
 export { OrderPayPage } from './pay/OrderPayPage';
 export { PayStatePage } from './pay/PayStatePage';
+export { MineOrderPage } from './MineOrderPage';
+export { MineOrderDetailPage } from './MineOrderDetailPage';
+export { ExpressInfoPage } from './ExpressInfoPage';

@@ -238,7 +238,8 @@ function confirmPreOrder(req: ApiRequest): Envelope {
   if (orders === undefined) return refuse('500', '订单不存在');
   if (orders.some((order) => order.state !== 10)) return refuse('500', '订单已确认');
   for (const order of orders) order.state = 20;
-  return ok(null);
+  // The state the orders are in now, which the order screens' confirmation reads.
+  return ok({ state: 20 });
 }
 
 export const orderRoutes: Route[] = [

@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../RootNavigation';
 
+// The order screens' tests run the real app like the member screens' tests do.
 export {
   deferred,
   formOf,
   mainStack,
+  navigate,
   ok,
   open,
   pathOf,
