@@ -167,12 +167,12 @@ test('NavShopCartPage from the product detail: the stack’s header 购物车, n
   await addAddress(request, mock, token);
   await page.getByTestId('order.cart.checkout').click();
   await page.getByTestId('order.cartConfirm.submit').click();
-  await expect(page.getByTestId('placeholder.OrderPayPage')).toContainText(/OD\d+,OD\d+/);
+  await expect(page.getByRole('heading', { name: '订单支付' })).toBeVisible();
   expect(await mock.requestsTo(ApiPaths.SHOP_CART_SUBMIT_ORDER_API)).toHaveLength(1);
 });
 
 test.describe('the cart’s checkout', () => {
-  test('去结算 → 订单确认 with both shops → 提交订单 → 订单支付; back lands on the cart without the ordered lines', async ({
+  test('去结算 → 订单确认 with both shops → 提交订单 → 订单支付 → paid → 支付状态; back lands on the cart without the ordered lines', async ({
     page,
     mock,
     request,
@@ -202,7 +202,16 @@ test.describe('the cart’s checkout', () => {
     await expect(page.getByRole('heading', { name: '订单支付' })).toBeVisible();
     const submits = await mock.requestsTo(ApiPaths.SHOP_CART_SUBMIT_ORDER_API);
     expect(submits.map((sent) => (sent.body as Record<string, unknown>).cartIds)).toEqual([ids]);
-    await expect(page.getByTestId('placeholder.OrderPayPage')).toContainText(/OD\d+,OD\d+/);
+    // Both shops' orders are paid as one.
+    await expect(page.getByTestId('order.pay.line.0')).toBeVisible();
+    await page.getByTestId('order.pay.method.1').click();
+    await page.getByTestId('order.pay.confirm').click();
+    await expect(page.getByTestId('pretendPay.alipay.amount')).toHaveText('￥548.00');
+    await page.getByTestId('pretendPay.alipay.pay').click();
+    await expect(page.getByRole('heading', { name: '支付状态' })).toBeVisible();
+    await expect(page.getByTestId('order.payState.text')).toHaveText('支付成功');
+    const [paid] = await mock.requestsTo(ApiPaths.COMPLETE_PAY_STATE_API);
+    expect((paid?.body as Record<string, unknown>).orderId).toMatch(/^OD\d+,OD\d+$/);
 
     await goBack(page);
     await expect(page.getByTestId('order.cart.checkout')).toHaveText('去结算(0)');
