@@ -15,15 +15,15 @@ export interface MockReply {
 }
 
 /** Query fields of an address; a field given as undefined is left out (a request without a channel). */
-export type MockQuery = Record<string, string | undefined>;
+type MockQuery = Record<string, string | undefined>;
 
 /** Who an API request is for: `token` is added last to the query when given, an empty one too. */
-export interface MockCall {
+interface MockCall {
   token?: string;
   query?: MockQuery;
 }
 
-export interface MockClientOptions {
+interface MockClientOptions {
   /**
    * The tenant of every request: sent as the page's Origin on API requests and as X-Mock-Tenant on
    * the control calls, as the browser tests do. Without one, requests share the tenant "default".
@@ -161,5 +161,3 @@ export function setUpMockServer(options: MockClientOptions = {}) {
 function withToken({ token, query = {} }: MockCall): MockQuery {
   return token === undefined ? query : { ...query, token };
 }
-
-export type MockClient = ReturnType<typeof setUpMockServer>;
