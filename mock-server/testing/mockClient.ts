@@ -29,9 +29,10 @@ interface MockClientOptions {
    * the control calls, as the browser tests do. Without one, requests share the tenant "default".
    */
   tenant?: string;
-  /** The channelId of every address unless its query names another; "qd_morvel" by default. */
-  channelId?: string;
 }
+
+/** The channel of every address and session unless the test names another. */
+const CHANNEL = 'qd_morvel';
 
 const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json';
@@ -88,7 +89,7 @@ async function expectJson(reply: Promise<MockReply>, what: string): Promise<Mock
  * gives a plain HTTP client for it.
  */
 export function setUpMockServer(options: MockClientOptions = {}) {
-  const { tenant, channelId = 'qd_morvel' } = options;
+  const { tenant } = options;
   let server: MockServer | undefined;
 
   beforeAll(async () => {
@@ -114,7 +115,7 @@ export function setUpMockServer(options: MockClientOptions = {}) {
 
     /** The entry of the endpoint table with its query, the channel first. */
     address(entry: string, query: MockQuery = {}): string {
-      const fields = Object.entries({ channelId, ...query }).filter(
+      const fields = Object.entries({ channelId: CHANNEL, ...query }).filter(
         (field): field is [string, string] => field[1] !== undefined,
       );
       const join = entry.includes('?') ? '&' : '?';
@@ -146,11 +147,11 @@ export function setUpMockServer(options: MockClientOptions = {}) {
     },
 
     /** A new logged-in user of the channel (of the member centre profile, when named): its token. */
-    async session(sessionChannel: string = channelId, profile?: string): Promise<string> {
-      const reply = await client.control('session', { channelId: sessionChannel, profile });
+    async session(channelId: string = CHANNEL, profile?: string): Promise<string> {
+      const reply = await client.control('session', { channelId, profile });
       const token = reply.body.token;
       if (typeof token !== 'string' || token === '') {
-        throw new Error(`no session for ${sessionChannel}: ${reply.status} ${reply.text}`);
+        throw new Error(`no session for ${channelId}: ${reply.status} ${reply.text}`);
       }
       return token;
     },
