@@ -1,56 +1,14 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import { ApiPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
+const mock = setUpMockServer();
 
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
-interface Reply {
-  status: number;
-  body: { success?: boolean; msg?: string; data?: unknown };
-}
-
-function send(method: string, url: string, body?: string, type?: string): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = type === undefined ? {} : { 'Content-Type': type };
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-function post(entry: string, form: Record<string, string>, token: string): Promise<Reply> {
-  const query = new URLSearchParams({ channelId: 'qd_morvel', token }).toString();
-  const text = new URLSearchParams(form).toString();
-  return send('POST', `${mock.origin}/${entry}&${query}`, text, 'application/x-www-form-urlencoded');
-}
-
-async function user(): Promise<string> {
-  const reply = await send(
-    'POST',
-    `${mock.origin}/__mock/session`,
-    JSON.stringify({ channelId: 'qd_morvel' }),
-    'application/json',
-  );
-  return (reply.body as unknown as { token: string }).token;
-}
+const post = (entry: string, form: Record<string, string>, token: string) =>
+  mock.post(entry, form, { token });
+const user = () => mock.session();
 
 interface SeededLine {
   skuId: string;
@@ -60,20 +18,12 @@ interface SeededLine {
 }
 
 async function seed(token: string, lines: SeededLine[]): Promise<string[]> {
-  const reply = await send(
-    'POST',
-    `${mock.origin}/__mock/cart`,
-    JSON.stringify({ token, lines }),
-    'application/json',
-  );
+  const reply = await mock.control('cart', { token, lines });
   return (reply.body as unknown as { cartId: string }[]).map((line) => line.cartId);
 }
 
 const stored = async (token: string) =>
-  (await send('GET', `${mock.origin}/__mock/cart?token=${token}`)).body as unknown as Record<
-    string,
-    unknown
-  >[];
+  (await mock.control(`cart?token=${token}`)).body as unknown as Record<string, unknown>[];
 
 type Section = { merchantName: string; subMap: Record<string, unknown>[] };
 

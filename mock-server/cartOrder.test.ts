@@ -1,67 +1,25 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import { ApiPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
+const mock = setUpMockServer();
 let token = '';
 
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
-interface Body {
-  success?: boolean;
-  msg?: string;
-  data?: unknown;
-}
 type Row = Record<string, unknown>;
 
-function send(
-  method: string,
-  url: string,
-  body: string,
-  type: string,
-): Promise<{ status: number; body: Body }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers: { 'Content-Type': type } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Body,
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
+const post = (entry: string, fields: Record<string, string>) => mock.post(entry, fields, { token });
+/** The pay apps' pretend provider, which the browser's pay app tells with JSON. */
+const provider = (path: string, body: unknown) =>
+  mock.send('POST', `${mock.origin}/provider/${path}`, JSON.stringify(body), {
+    'Content-Type': 'application/json',
   });
-}
-
-const post = (entry: string, fields: Record<string, string>) =>
-  send(
-    'POST',
-    `${mock.origin}/${entry}&${new URLSearchParams({ channelId: 'qd_morvel', token }).toString()}`,
-    new URLSearchParams(fields).toString(),
-    'application/x-www-form-urlencoded',
-  );
-const json = (path: string, data: unknown) =>
-  send('POST', `${mock.origin}/${path}`, JSON.stringify(data), 'application/json');
 const data = async (entry: string, fields: Record<string, string>) => (await post(entry, fields)).body.data;
 
 /** A new user with an address and a cart of two shops: 复合肥 ×2 and 玉米种子 ×1, 京郊草莓 ×3 (558.00). */
 async function userWithCart(lines: Row[] = TWO_SHOPS): Promise<string> {
-  token = String(
-    ((await json('__mock/session', { channelId: 'qd_morvel' })).body as { token?: string }).token,
-  );
+  token = await mock.session();
   await post(ApiPaths.UPDATE_ADDRESS_API, {
     consignee: '王建国',
     consigneeTelephone: '13900000001',
@@ -79,7 +37,7 @@ async function userWithCart(lines: Row[] = TWO_SHOPS): Promise<string> {
     labelName: '',
     address: '山东省潍坊市寿光市圣城街道农圣街1号',
   });
-  const seeded = (await json('__mock/cart', { token, lines })).body as unknown as { cartId: string }[];
+  const seeded = (await mock.control('cart', { token, lines })).body as unknown as { cartId: string }[];
   return seeded.map((line) => line.cartId).join(',');
 }
 
@@ -196,7 +154,7 @@ describe('the cart submit', () => {
       clientType: 'app',
       appId: 'wx0000000000000000',
     })) as Row;
-    expect((await json('provider/alipay/pay', { orderText: String(params.aliPayParam) })).body).toEqual({
+    expect((await provider('alipay/pay', { orderText: String(params.aliPayParam) })).body).toEqual({
       paid: true,
     });
     expect((await post(ApiPaths.COMPLETE_PAY_STATE_API, { orderId, payWay: '1' })).body.success).toBe(true);
