@@ -2,7 +2,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { CartLine, SeededLine } from '../mock-server/src/cartStore';
-import { ApiPaths } from '../mock-server/src/paths';
 import { MOCK_ORIGIN } from './env';
 import { expect, type MockControl } from './helpers';
 
@@ -41,35 +40,4 @@ export async function openCartTab(page: Page): Promise<void> {
 /** A line's row of the cart by its id. */
 export function cartRow(page: Page, cartId: string) {
   return page.getByTestId(`order.cart.item.${cartId}`);
-}
-
-/** Gives the user with `token` (of `channelId`) a default delivery address, as the address editor saves one. */
-export async function addAddress(
-  request: APIRequestContext,
-  mock: MockControl,
-  token: string,
-  channelId = 'qd_tasko',
-): Promise<void> {
-  const query = new URLSearchParams({ channelId, token }).toString();
-  const reply = await request.post(`${MOCK_ORIGIN}/${ApiPaths.UPDATE_ADDRESS_API}&${query}`, {
-    headers: { 'X-Mock-Tenant': mock.tenant },
-    form: {
-      consignee: '王建国',
-      consigneeTelephone: '13900000001',
-      consigneeMobilePhone: '13900000001',
-      province: '37',
-      city: '3707',
-      district: '370783',
-      street: '370783001',
-      provinceText: '山东省',
-      cityText: '潍坊市',
-      districtText: '寿光市',
-      streetText: '圣城街道',
-      zipCode: '农圣街1号',
-      defaultAddress: '1',
-      labelName: '',
-      address: '山东省潍坊市寿光市圣城街道农圣街1号',
-    },
-  });
-  expect(((await reply.json()) as { success?: boolean }).success, 'add an address').toBe(true);
 }

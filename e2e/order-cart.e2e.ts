@@ -1,9 +1,10 @@
 import auth from '../mock-server/fixtures/auth.json';
 import { ApiPaths } from '../mock-server/src/paths';
-import { addAddress, cartRow, openCartTab, seedCart, TWO_SHOPS } from './cart';
+import { cartRow, openCartTab, seedCart, TWO_SHOPS } from './cart';
 import { swipeOpen } from './gestures';
 import { expect, test } from './helpers';
 import { goBack } from './member';
+import { addAddress } from './order';
 import { CHANNEL_CARDS, cartOf, enterAs, loginThroughScreen } from './session';
 
 const ACCOUNT = auth.accounts[0]!;
