@@ -57,6 +57,8 @@ const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
 const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
 const MineOrderDetailPage = lazyScreen(order, (area) => area.MineOrderDetailPage);
 const ExpressInfoPage = lazyScreen(order, (area) => area.ExpressInfoPage);
+const OrderPayPage = lazyScreen(order, (area) => area.OrderPayPage);
+const PayStatePage = lazyScreen(order, (area) => area.PayStatePage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -101,6 +103,8 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineOrderPage,
   MineOrderDetailPage,
   ExpressInfoPage,
+  OrderPayPage,
+  PayStatePage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

@@ -3,3 +3,5 @@ export { MineOrderPage } from './MineOrderPage';
 export { OrderConfirmPage } from './checkout/OrderConfirmPage';
 export { MineOrderDetailPage } from './MineOrderDetailPage';
 export { ExpressInfoPage } from './ExpressInfoPage';
+export { OrderPayPage } from './pay/OrderPayPage';
+export { PayStatePage } from './pay/PayStatePage';
