@@ -161,6 +161,20 @@ describe('a load', () => {
   });
 });
 
+it('a guest who closes the login screen a pushed cart asked for stays on the cart and is not asked again', async () => {
+  listReply = () => ({
+    data: { success: false, returnCode: 0, code: '99999', msg: 'token参数为空', data: null },
+  });
+  await renderMemberApp();
+  await navigate('MainStack', 'ShopCartPage');
+  fireEvent.press(await screen.findByTestId('session.login.back'));
+  await wait(100);
+  expect(RootNavigation.getCurrentRoute()?.name).toBe('ShopCartPage');
+  expect(screen.queryByTestId('session.login')).toBeNull();
+  expect(lists()).toHaveLength(1);
+  expect(requestsTo(seen, ApiPaths.INVALID_CART_LIST_API)).toHaveLength(0);
+});
+
 describe('ticking', () => {
   it('a line, a shop and select-all move total, count and the boxes above them', async () => {
     await openCartTab();

@@ -5,6 +5,7 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { CustomHeaderBar } from '../../../components/header/HeaderBar';
 import { BasePage } from '../../../components/page/BasePage';
 import { showFailure } from '../../../components/page/SubmitGuard';
+import { HttpClient } from '../../../network/HttpClient';
 import { ToastHelper } from '../../../network/ToastHelper';
 import { Colors } from '../../../theme';
 import { CartFooter } from './CartFooter';
@@ -44,18 +45,37 @@ type ListSection =
 export class ShopCartPage extends BasePage<CartRoute, CartState> {
   state: CartState = { sections: [], invalidData: [], editMode: false, generation: 0 };
 
+  /** The last load was refused for want of a login. */
+  private refusedForLogin = false;
+
   didFocus(first: boolean): void {
     super.didFocus(first);
-    if (!first) void this.loadData();
+    if (!first && !this.backFromClosedLogin()) void this.loadData();
+  }
+
+  /**
+   * Shown again as a pushed screen after its own refusal opened the login screen, which the guest
+   * closed: loading again would open the login screen at once, and the user could never leave. The
+   * tab needs no such care: closing that login screen goes to 首页.
+   */
+  private backFromClosedLogin(): boolean {
+    return this.props.route?.name !== '购物车' && this.refusedForLogin && HttpClient.getUser() === null;
   }
 
   async loadData(): Promise<void> {
     // Overlapping loads (a count change's, a return to the screen) show only the newest, both of
     // its replies together.
-    await this.load(fetchCart, (contents) => this.shown(contents), { errorView: false, key: 'cart' });
+    await this.load(fetchCart, (contents) => this.shown(contents), {
+      errorView: false,
+      key: 'cart',
+      failed: (error) => {
+        this.refusedForLogin = error.kind === 'needLogin';
+      },
+    });
   }
 
   private shown({ sections, invalidItems }: CartContents): Partial<CartState> {
+    this.refusedForLogin = false;
     return {
       sections: CartTicks.fromLoad(sections),
       invalidData: invalidItems,
