@@ -61,6 +61,8 @@ const PayStatePage = lazyScreen(order, (area) => area.PayStatePage);
 const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
 const MineOrderDetailPage = lazyScreen(order, (area) => area.MineOrderDetailPage);
 const ExpressInfoPage = lazyScreen(order, (area) => area.ExpressInfoPage);
+const BankContractPage = lazyScreen(order, (area) => area.BankContractPage);
+const OrderConfirmSuccessPage = lazyScreen(order, (area) => area.OrderConfirmSuccessPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -110,6 +112,8 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineOrderPage,
   MineOrderDetailPage,
   ExpressInfoPage,
+  BankContractPage,
+  OrderConfirmSuccessPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

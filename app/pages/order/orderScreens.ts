@@ -7,3 +7,5 @@ export { PayStatePage } from './pay/PayStatePage';
 export { MineOrderPage } from './MineOrderPage';
 export { MineOrderDetailPage } from './MineOrderDetailPage';
 export { ExpressInfoPage } from './ExpressInfoPage';
+export { BankContractPage } from './BankContractPage';
+export { OrderConfirmSuccessPage } from './OrderConfirmSuccessPage';
