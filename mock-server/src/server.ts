@@ -30,6 +30,7 @@ import { memberAccountRoutes } from './handlers/memberAccount';
 import { goodsRoutes } from './handlers/goods';
 import { needsRoutes } from './handlers/needs';
 import { olderCatalogRoutes } from './handlers/olderCatalog';
+import { returnRoutes } from './handlers/returns';
 import { memberCentreRoutes } from './handlers/memberCentre';
 import { serveUpload, uploadRoutes } from './handlers/upload';
 import { normalizePath } from './paths';
@@ -58,6 +59,7 @@ export const ROUTES: Route[] = [
   ...addressRoutes,
   ...invoiceRoutes,
   ...needsRoutes,
+  ...returnRoutes,
 ];
 
 /** Pictures the server draws itself (the captcha), loaded by image tags without the session. */
