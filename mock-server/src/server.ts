@@ -30,6 +30,7 @@ import { memberAccountRoutes } from './handlers/memberAccount';
 import { goodsRoutes } from './handlers/goods';
 import { needsRoutes } from './handlers/needs';
 import { olderCatalogRoutes } from './handlers/olderCatalog';
+import { orderHandlingRoutes } from './handlers/orderHandling';
 import { returnRoutes } from './handlers/returns';
 import { memberCentreRoutes } from './handlers/memberCentre';
 import { serveUpload, uploadRoutes } from './handlers/upload';
@@ -59,6 +60,7 @@ export const ROUTES: Route[] = [
   ...addressRoutes,
   ...invoiceRoutes,
   ...needsRoutes,
+  ...orderHandlingRoutes,
   ...returnRoutes,
 ];
 
