@@ -3,6 +3,7 @@
  */
 import { request as httpRequest } from 'node:http';
 
+import seed from './fixtures/returns.json';
 import { ApiPaths } from './src/paths';
 import { type MockServer, startMockServer } from './src/server';
 
@@ -108,6 +109,7 @@ beforeEach(async () => {
   await control('reset', {});
   const session = await control('session', { channelId: 'qd_morvel' });
   token = String((session.body as { token?: string }).token);
+  await control('orders', { token, orders: [seed.sampleOrder] });
 });
 
 describe('the return endpoints', () => {
@@ -143,6 +145,16 @@ describe('the lines of an order', () => {
       skuPic: `${mock.origin}/static/goods-1.png`,
     });
     expect((await get(ApiPaths.ORDER_RETURN_GOODS_API, { orderId: 'nope' })).body.msg).toBe('订单不存在');
+  });
+
+  it("another user's order is not found, and a line of an order not completed is not returned", async () => {
+    const other = await control('session', { channelId: 'qd_morvel' });
+    token = String((other.body as { token?: string }).token);
+    expect((await get(ApiPaths.ORDER_RETURN_GOODS_API, { orderId: ORDER })).body.msg).toBe('订单不存在');
+    await control('orders', { token, orders: [{ ...seed.sampleOrder, state: 40 }] });
+    expect((await get(ApiPaths.ORDER_RETURN_GOODS_API, { orderId: ORDER })).body.success).toBe(true);
+    const reply = await post(ApiPaths.IS_PRODUCT_RETURN_API, { orderDetailId: RETURNABLE });
+    expect(reply.body.msg).toBe('订单未完成，不能退货');
   });
 
   it.each([
@@ -191,6 +203,11 @@ describe('an application', () => {
     });
     expect((await bills('10')).data.map((row) => row.returnBillId)).toContain(first!.returnBillId);
     expect((await lines())[0]).toMatchObject({ state: 10, returnBillWay: 2 });
+    // The order detail names the line's bill too.
+    const order = (await post(ApiPaths.ORDER_DETAIL_API, { orderId: ORDER })).body.data as {
+      orderGoods: Row[];
+    };
+    expect(order.orderGoods[0]?.returnBillId).toBe(first!.returnBillId);
     expect((await post(ApiPaths.RETURN_GOOD_API, APPLICATION)).body.msg).toBe('该商品已申请退货');
   });
 

@@ -1,28 +1,18 @@
+import { ordersOf, type OrderLine, type StoredOrder } from './orderStore';
 import type { MockState, MockUser } from './state';
 
 /**
- * The user's returns: the completed orders whose lines can be returned, and the return bills
- * (after-sale service bills), newest first. Seeded per user from fixtures/returns.json on first use.
+ * The user's return bills (after-sale service bills), newest first, seeded per user from
+ * fixtures/returns.json on first use. The lines returned are those of the user's orders in the
+ * order store, which tests seed (`sampleOrder` of the fixture is the order the bills go with).
  */
 
-export interface ReturnLine {
-  orderDetailId: string;
-  skuName: string;
-  /** A path under this server ("static/goods-1.png"), written out as an address in replies. */
-  skuPic: string;
-  skuPrice: number;
-  skuNum: number;
-  /** False for a line the merchant takes no returns of; `refusal` then says why. */
-  returnable: boolean;
+/** How the merchant treats returns of one order line; a line without a rule takes returns. */
+export interface LineRule {
+  /** Why the merchant takes no return of the line. */
   refusal?: string;
   /** The way the server sets for a return of this line; absent means the app's default. */
   returnWay?: number;
-}
-
-export interface ReturnOrder {
-  orderId: string;
-  orderNum: string;
-  lines: ReturnLine[];
 }
 
 export interface ReturnAddress {
@@ -70,7 +60,10 @@ export interface CarrierGroup {
 
 interface ReturnsSeed {
   returnAddress: ReturnAddress;
-  orders: ReturnOrder[];
+  /** The completed order the seeded bills go with, as tests put it into the order store. */
+  sampleOrder: Record<string, unknown>;
+  /** By order line (`orderGoodsId`). */
+  lineRules: Record<string, LineRule>;
   bills: ReturnBill[];
   /** Carrier groups by list type ("1" to "4"). */
   carriers: Record<string, CarrierGroup[]>;
@@ -79,7 +72,6 @@ interface ReturnsSeed {
 }
 
 export interface Returns {
-  orders: ReturnOrder[];
   bills: ReturnBill[];
   traces: Map<string, TraceEntry[]>;
   nextBill: number;
@@ -102,7 +94,6 @@ export function returnsOf(state: MockState, user: MockUser): Returns {
   if (returns === undefined) {
     const seed = returnsSeed(state);
     returns = {
-      orders: structuredClone(seed.orders),
       bills: structuredClone(seed.bills),
       traces: new Map(Object.entries(structuredClone(seed.traces))),
       nextBill: seed.bills.length + 1,
@@ -125,13 +116,20 @@ export function openBillOfLine(returns: Returns, orderDetailId: string): ReturnB
   return returns.bills.find((bill) => bill.orderDetailId === orderDetailId && !CLOSED_STATES.has(bill.state));
 }
 
+/** The line `orderDetailId` of one of the user's orders (deleted ones aside), with its order. */
 export function lineOf(
-  returns: Returns,
+  state: MockState,
+  user: MockUser,
   orderDetailId: string,
-): { order: ReturnOrder; line: ReturnLine } | undefined {
-  for (const order of returns.orders) {
-    const line = order.lines.find((entry) => entry.orderDetailId === orderDetailId);
+): { order: StoredOrder; line: OrderLine } | undefined {
+  for (const order of ordersOf(state, user)) {
+    if (order.deleted) continue;
+    const line = order.lines.find((entry) => entry.orderGoodsId === orderDetailId);
     if (line !== undefined) return { order, line };
   }
   return undefined;
+}
+
+export function ruleOf(state: MockState, orderDetailId: string): LineRule {
+  return returnsSeed(state).lineRules[orderDetailId] ?? {};
 }

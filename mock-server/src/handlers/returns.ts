@@ -2,6 +2,7 @@ import { absolute } from '../address';
 import { badRequest, type Envelope, ok, refuse } from '../envelope';
 import { ApiPaths } from '../paths';
 import { intField, textField } from '../request';
+import { findOrder } from '../orderStore';
 import {
   billOfLine,
   lineOf,
@@ -10,12 +11,14 @@ import {
   type Returns,
   returnsOf,
   returnsSeed,
+  ruleOf,
   type TraceEntry,
 } from '../returnStore';
 import type { ApiRequest, Route } from '../route';
 import { isStoredUpload } from './upload';
 
 const MAX_DESCRIPTION = 255;
+const ORDER_COMPLETED = 50;
 const WAITING_FOR_WAYBILL = 20;
 const SHIPPED_BACK = 30;
 const FINISHED = 70;
@@ -53,19 +56,18 @@ function isBill(found: ReturnBill | Envelope): found is ReturnBill {
 /** The lines of one order, each with the state and way of its newest return when it has one. */
 function returnableLines(req: ApiRequest): Envelope {
   const returns = returnsFor(req);
-  const orderId = requiredText(req.query, 'orderId');
-  const order = returns.orders.find((entry) => entry.orderId === orderId);
+  const order = findOrder(req.state, req.user!, requiredText(req.query, 'orderId'));
   if (order === undefined) return refuse('50001', '订单不存在');
   return ok(
     order.lines.map((line) => {
-      const bill = billOfLine(returns, line.orderDetailId);
+      const bill = billOfLine(returns, line.orderGoodsId);
       return {
-        orderDetailId: line.orderDetailId,
+        orderDetailId: line.orderGoodsId,
         orderNum: order.orderNum,
-        skuName: line.skuName,
-        skuPic: absolute(req.origin, line.skuPic),
-        skuPrice: line.skuPrice,
-        skuNum: line.skuNum,
+        skuName: line.productName,
+        skuPic: absolute(req.origin, line.goodPic),
+        skuPrice: line.goodPrice,
+        skuNum: line.goodNum,
         ...(bill === undefined ? {} : { state: bill.state, returnBillWay: bill.returnBillWay }),
       };
     }),
@@ -73,34 +75,36 @@ function returnableLines(req: ApiRequest): Envelope {
 }
 
 /** The line an application names, or the refusal of a return of it. */
-function applicableLine(returns: Returns, orderDetailId: string) {
-  const found = lineOf(returns, orderDetailId);
+function applicableLine(req: ApiRequest, returns: Returns, orderDetailId: string) {
+  const found = lineOf(req.state, req.user!, orderDetailId);
   if (found === undefined) return refuse('50002', '订单商品不存在');
-  if (!found.line.returnable) return refuse('50003', found.line.refusal ?? '该商品不支持退货');
+  if (found.order.state !== ORDER_COMPLETED) return refuse('50016', '订单未完成，不能退货');
+  const rule = ruleOf(req.state, orderDetailId);
+  if (rule.refusal !== undefined) return refuse('50003', rule.refusal);
   if (openBillOfLine(returns, orderDetailId) !== undefined) return refuse('50004', '该商品已申请退货');
-  return found;
+  return { ...found, rule };
 }
 
 function checkReturnable(req: ApiRequest): Envelope {
-  const found = applicableLine(returnsFor(req), requiredText(req.body, 'orderDetailId'));
+  const found = applicableLine(req, returnsFor(req), requiredText(req.body, 'orderDetailId'));
   return 'line' in found ? ok(true) : found;
 }
 
 /** What a return of the line may be: the line itself, and the way the server sets when it does. */
 function returnOffer(req: ApiRequest): Envelope {
-  const found = applicableLine(returnsFor(req), requiredText(req.body, 'orderDetailId'));
+  const found = applicableLine(req, returnsFor(req), requiredText(req.body, 'orderDetailId'));
   if (!('line' in found)) return found;
-  const { line } = found;
+  const { line, rule } = found;
   return ok({
     refundSku: [
       {
-        skuName: line.skuName,
-        skuPic: absolute(req.origin, line.skuPic),
-        skuPrice: line.skuPrice,
-        skuNum: line.skuNum,
+        skuName: line.productName,
+        skuPic: absolute(req.origin, line.goodPic),
+        skuPrice: line.goodPrice,
+        skuNum: line.goodNum,
       },
     ],
-    ...(line.returnWay === undefined ? {} : { returnWay: line.returnWay }),
+    ...(rule.returnWay === undefined ? {} : { returnWay: rule.returnWay }),
   });
 }
 
@@ -143,14 +147,14 @@ function apply(req: ApiRequest): Envelope {
   if (way === undefined) throw badRequest('returnBillWay参数错误');
   if (picText === undefined) throw badRequest('picText参数为空');
 
-  const found = applicableLine(returns, orderDetailId);
+  const found = applicableLine(req, returns, orderDetailId);
   if (!('line' in found)) return found;
-  const { line } = found;
+  const { line, rule } = found;
   if (reason < 1 || reason > 6) return refuse('50005', '退货原因不正确');
   if (description.length < 1) return refuse('50006', '请填写退货说明');
   if (description.length > MAX_DESCRIPTION) return refuse('50006', '退货说明不能超过255个字');
-  if (count < 1 || count > line.skuNum) return refuse('50007', '退货数量不能超过购买数量');
-  if (way !== (line.returnWay ?? 1)) return refuse('50008', '退货方式不正确');
+  if (count < 1 || count > line.goodNum) return refuse('50007', '退货数量不能超过购买数量');
+  if (way !== (rule.returnWay ?? 1)) return refuse('50008', '退货方式不正确');
   const pictures = storedPictures(picText, req.origin);
   if (pictures === undefined) return refuse('50009', '退货图片不正确');
 
@@ -161,13 +165,13 @@ function apply(req: ApiRequest): Envelope {
     orderDetailId,
     state: 10,
     returnBillWay: way,
-    skuName: line.skuName,
-    skuPic: line.skuPic,
-    purchasePrice: line.skuPrice,
-    skuPrice: line.skuPrice,
-    purchaseNum: line.skuNum,
+    skuName: line.productName,
+    skuPic: line.goodPic,
+    purchasePrice: line.goodPrice,
+    skuPrice: line.goodPrice,
+    purchaseNum: line.goodNum,
     applyNum: count,
-    applyPrice: Math.round(line.skuPrice * count * 100) / 100,
+    applyPrice: Math.round(line.goodPrice * count * 100) / 100,
     returnBillReason: reason,
     returnBillDescribe: description,
     pictures,
@@ -175,6 +179,8 @@ function apply(req: ApiRequest): Envelope {
     returnBillExpressNo: '',
   };
   returns.bills.unshift(bill);
+  // The order's line names its return from now on, as the order detail shows it.
+  line.returnBillId = bill.returnBillId;
   return ok({ returnBillId: bill.returnBillId });
 }
 
