@@ -16,6 +16,7 @@ export type ScreenComponent = ComponentType<any>;
 // frame only.
 const catalog = () => import('../pages/catalog/catalogScreens');
 const member = () => import('../pages/member/memberScreens');
+const aftersale = () => import('../pages/aftersale/aftersaleScreens');
 
 const ActivityDetailPage = lazyScreen(catalog, (area) => area.ActivityDetailPage);
 const ArticleDetailPage = lazyScreen(catalog, (area) => area.ArticleDetailPage);
@@ -51,6 +52,8 @@ const MineBountyPage = lazyScreen(member, (area) => area.MineBountyPage);
 const MineIncomePage = lazyScreen(member, (area) => area.MineIncomePage);
 const MineFansPage = lazyScreen(member, (area) => area.MineFansPage);
 const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
+
+const SelectProductReturnPage = lazyScreen(aftersale, (area) => area.SelectProductReturnPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -91,6 +94,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineIncomePage,
   MineFansPage,
   MineScorePage,
+  SelectProductReturnPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

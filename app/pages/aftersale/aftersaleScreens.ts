@@ -1,0 +1,2 @@
+// The after-sale screens, loaded as one chunk on first use (see navigation/screens.ts).
+export { SelectProductReturnPage } from './return/SelectProductReturnPage';
