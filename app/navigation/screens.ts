@@ -54,6 +54,7 @@ const MineFansPage = lazyScreen(member, (area) => area.MineFansPage);
 const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
 
 const SelectProductReturnPage = lazyScreen(aftersale, (area) => area.SelectProductReturnPage);
+const ReturnProductPage = lazyScreen(aftersale, (area) => area.ReturnProductPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -95,6 +96,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineFansPage,
   MineScorePage,
   SelectProductReturnPage,
+  ReturnProductPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

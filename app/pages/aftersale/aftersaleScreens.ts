@@ -1,2 +1,3 @@
 // The after-sale screens, loaded as one chunk on first use (see navigation/screens.ts).
 export { SelectProductReturnPage } from './return/SelectProductReturnPage';
+export { ReturnProductPage } from './return/ReturnProductPage';
