@@ -161,6 +161,30 @@ describe('the order detail', () => {
   });
 });
 
+describe('one store with the checkout and the payment', () => {
+  it('an order whose money the pay app passed on is listed as paid, before the app asks for the paid state', async () => {
+    const [id] = await seed({ orders: [{ state: 20 }] });
+    const pay = await post(ApiPaths.PAY_ORDER_API, {
+      orderId: id!,
+      payType: '2',
+      clientType: 'app',
+      appId: 'wx0000000000000000',
+    });
+    const orderText = (pay.body.data as { aliPayParam: string }).aliPayParam;
+    expect((await list({ orderState: '20' })).map((row) => row.orderId)).toEqual([id]);
+    const paid = await send(
+      'POST',
+      `${mock.origin}/provider/alipay/pay`,
+      JSON.stringify({ orderText }),
+      'application/json',
+    );
+    expect(paid.body).toMatchObject({ paid: true });
+    expect(await list({ orderState: '20' })).toEqual([]);
+    expect((await detail(id!)).orderDetail.state).toBe(30);
+    expect((await post(ApiPaths.CANCEL_ORDER, { orderId: id! })).body.msg).toBe(OrderMessages.cannotCancel);
+  });
+});
+
 describe('order actions', () => {
   it('cancels an unpaid order once; the second cancel is refused with a message', async () => {
     const [id] = await seed({ orders: [{ state: 20 }] });

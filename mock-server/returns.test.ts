@@ -80,9 +80,9 @@ async function storedPicture(): Promise<string> {
 
 type Row = Record<string, unknown>;
 const ORDER = 'O5001';
-const RETURNABLE = 'OD-5001-1';
-const REFUSED = 'OD-5001-2';
-const RETURNED = 'OD-5001-3';
+const RETURNABLE = 'O5001-1';
+const REFUSED = 'O5001-2';
+const RETURNED = 'O5001-3';
 
 const lines = async () => (await get(ApiPaths.ORDER_RETURN_GOODS_API, { orderId: ORDER })).body.data as Row[];
 const bills = async (serviceState: string, page = '1', limit = '10') =>

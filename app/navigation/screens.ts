@@ -16,6 +16,7 @@ export type ScreenComponent = ComponentType<any>;
 // frame only.
 const catalog = () => import('../pages/catalog/catalogScreens');
 const member = () => import('../pages/member/memberScreens');
+const order = () => import('../pages/order/orderScreens');
 const aftersale = () => import('../pages/aftersale/aftersaleScreens');
 
 const ActivityDetailPage = lazyScreen(catalog, (area) => area.ActivityDetailPage);
@@ -52,6 +53,9 @@ const MineBountyPage = lazyScreen(member, (area) => area.MineBountyPage);
 const MineIncomePage = lazyScreen(member, (area) => area.MineIncomePage);
 const MineFansPage = lazyScreen(member, (area) => area.MineFansPage);
 const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
+
+const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
+const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
 
 const SelectProductReturnPage = lazyScreen(aftersale, (area) => area.SelectProductReturnPage);
 const ReturnProductPage = lazyScreen(aftersale, (area) => area.ReturnProductPage);
@@ -95,6 +99,8 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineIncomePage,
   MineFansPage,
   MineScorePage,
+  OrderConfirmPage,
+  MineOrderPage,
   SelectProductReturnPage,
   ReturnProductPage,
 };

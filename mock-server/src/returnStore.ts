@@ -1,4 +1,5 @@
-import { ordersOf, type OrderLine, type StoredOrder } from './orderStore';
+import { ordersOf } from './orderStore';
+import type { MockOrder, OrderLine } from './orderState';
 import type { MockState, MockUser } from './state';
 
 /**
@@ -116,15 +117,19 @@ export function openBillOfLine(returns: Returns, orderDetailId: string): ReturnB
   return returns.bills.find((bill) => bill.orderDetailId === orderDetailId && !CLOSED_STATES.has(bill.state));
 }
 
+/** The id of an order's line, as the order detail sends it (`order_goods_id`). */
+export function lineIdOf(order: MockOrder, index: number): string {
+  return `${order.orderId}-${index + 1}`;
+}
+
 /** The line `orderDetailId` of one of the user's orders (deleted ones aside), with its order. */
 export function lineOf(
   state: MockState,
   user: MockUser,
   orderDetailId: string,
-): { order: StoredOrder; line: OrderLine } | undefined {
+): { order: MockOrder; line: OrderLine } | undefined {
   for (const order of ordersOf(state, user)) {
-    if (order.deleted) continue;
-    const line = order.lines.find((entry) => entry.orderGoodsId === orderDetailId);
+    const line = order.lines.find((_entry, index) => lineIdOf(order, index) === orderDetailId);
     if (line !== undefined) return { order, line };
   }
   return undefined;

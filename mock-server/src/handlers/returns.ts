@@ -5,6 +5,7 @@ import { intField, textField } from '../request';
 import { findOrder } from '../orderStore';
 import {
   billOfLine,
+  lineIdOf,
   lineOf,
   openBillOfLine,
   type ReturnBill,
@@ -59,10 +60,11 @@ function returnableLines(req: ApiRequest): Envelope {
   const order = findOrder(req.state, req.user!, requiredText(req.query, 'orderId'));
   if (order === undefined) return refuse('50001', '订单不存在');
   return ok(
-    order.lines.map((line) => {
-      const bill = billOfLine(returns, line.orderGoodsId);
+    order.lines.map((line, index) => {
+      const id = lineIdOf(order, index);
+      const bill = billOfLine(returns, id);
       return {
-        orderDetailId: line.orderGoodsId,
+        orderDetailId: id,
         orderNum: order.orderNum,
         skuName: line.productName,
         skuPic: absolute(req.origin, line.goodPic),
