@@ -59,6 +59,7 @@ const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
 
 const SelectProductReturnPage = lazyScreen(aftersale, (area) => area.SelectProductReturnPage);
 const ReturnProductPage = lazyScreen(aftersale, (area) => area.ReturnProductPage);
+const ReturnOrderPage = lazyScreen(aftersale, (area) => area.ReturnOrderPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -103,6 +104,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineOrderPage,
   SelectProductReturnPage,
   ReturnProductPage,
+  ReturnOrderPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {
