@@ -60,6 +60,7 @@ const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
 const SelectProductReturnPage = lazyScreen(aftersale, (area) => area.SelectProductReturnPage);
 const ReturnProductPage = lazyScreen(aftersale, (area) => area.ReturnProductPage);
 const ReturnOrderPage = lazyScreen(aftersale, (area) => area.ReturnOrderPage);
+const ReturnGoodDetailPage = lazyScreen(aftersale, (area) => area.ReturnGoodDetailPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -105,6 +106,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   SelectProductReturnPage,
   ReturnProductPage,
   ReturnOrderPage,
+  ReturnGoodDetailPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

@@ -2,3 +2,4 @@
 export { SelectProductReturnPage } from './return/SelectProductReturnPage';
 export { ReturnProductPage } from './return/ReturnProductPage';
 export { ReturnOrderPage } from './return/ReturnOrderPage';
+export { ReturnGoodDetailPage } from './return/ReturnGoodDetailPage';

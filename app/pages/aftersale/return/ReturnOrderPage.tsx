@@ -8,7 +8,7 @@ import { BasePage } from '../../../components/page/BasePage';
 import { TabbedListView } from '../../../components/tabs/TabbedListView';
 import { ToastHelper } from '../../../network/ToastHelper';
 import { Colors } from '../../../theme';
-import { OrderActionService } from '../../order/OrderActionService';
+import { DELETED_MESSAGE, deleteBill } from './billDeletion';
 import { RETURN_BILL_LIST, type ReturnBill } from './ReturnBill';
 import { ReturnBillCell } from './ReturnBillCell';
 import { RETURN_TABS } from './ReturnBillState';
@@ -16,15 +16,9 @@ import { RETURN_TABS } from './ReturnBillState';
 export const RETURN_BILLS_EMPTY_TEXT = '还没有任何退货订单   ^_^ ';
 export const DELETE_BILL_TITLE = '确认删除服务单？';
 export const DELETE_BILL_MESSAGE = '删除之后不可恢复，请谨慎操作！';
-export const DELETED_MESSAGE = '删除成功';
 const TAB_TINT = '#FF762A';
 const TITLES = RETURN_TABS.map((tab) => tab.title);
 const DELETE = 'delete';
-
-/** Deletes a return bill; resolves whether it was deleted. */
-export function deleteBill(returnBillId: ReturnBill['returnBillId']): Promise<boolean> {
-  return new Promise((resolve) => void OrderActionService.deleteServiceOrder(returnBillId, resolve));
-}
 
 /**
  * The user's return bills in six tabs by state. A bill opens its detail; a bill the buyer ships
