@@ -56,6 +56,10 @@ const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
 
 const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
 const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
+const MineOrderDetailPage = lazyScreen(order, (area) => area.MineOrderDetailPage);
+const ExpressInfoPage = lazyScreen(order, (area) => area.ExpressInfoPage);
+const OrderPayPage = lazyScreen(order, (area) => area.OrderPayPage);
+const PayStatePage = lazyScreen(order, (area) => area.PayStatePage);
 
 const SelectProductReturnPage = lazyScreen(aftersale, (area) => area.SelectProductReturnPage);
 const ReturnProductPage = lazyScreen(aftersale, (area) => area.ReturnProductPage);
@@ -103,6 +107,10 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineScorePage,
   OrderConfirmPage,
   MineOrderPage,
+  MineOrderDetailPage,
+  ExpressInfoPage,
+  OrderPayPage,
+  PayStatePage,
   SelectProductReturnPage,
   ReturnProductPage,
   ReturnOrderPage,
