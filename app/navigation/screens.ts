@@ -65,6 +65,7 @@ const SelectProductReturnPage = lazyScreen(aftersale, (area) => area.SelectProdu
 const ReturnProductPage = lazyScreen(aftersale, (area) => area.ReturnProductPage);
 const ReturnOrderPage = lazyScreen(aftersale, (area) => area.ReturnOrderPage);
 const ReturnGoodDetailPage = lazyScreen(aftersale, (area) => area.ReturnGoodDetailPage);
+const ReturnExpressInfoPage = lazyScreen(aftersale, (area) => area.ReturnExpressInfoPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -115,6 +116,7 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ReturnProductPage,
   ReturnOrderPage,
   ReturnGoodDetailPage,
+  ReturnExpressInfoPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

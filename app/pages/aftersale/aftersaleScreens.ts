@@ -3,3 +3,4 @@ export { SelectProductReturnPage } from './return/SelectProductReturnPage';
 export { ReturnProductPage } from './return/ReturnProductPage';
 export { ReturnOrderPage } from './return/ReturnOrderPage';
 export { ReturnGoodDetailPage } from './return/ReturnGoodDetailPage';
+export { ReturnExpressInfoPage } from './return/ReturnExpressInfoPage';
