@@ -1,56 +1,15 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import seed from './fixtures/returns.json';
 import { ApiPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
+const mock = setUpMockServer({ tenant: 'http://127.0.0.1:9' });
 let token = '';
 
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
-const TENANT = 'http://127.0.0.1:9';
-
-interface Body {
-  success?: boolean;
-  code?: unknown;
-  msg?: string;
-  data?: unknown;
-  filePreviewPathFull?: string;
-}
-
-function send(method: string, url: string, body?: Buffer | string, type?: string) {
-  const headers: Record<string, string> = { Origin: TENANT, 'X-Mock-Tenant': TENANT };
-  if (type !== undefined) headers['Content-Type'] = type;
-  return new Promise<{ status: number; body: Body }>((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString()) as Body }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const address = (entry: string, query: Record<string, string> = {}) =>
-  `${mock.origin}/${entry}&${new URLSearchParams({ channelId: 'qd_morvel', token, ...query }).toString()}`;
-const post = (entry: string, fields: Record<string, string>) =>
-  send('POST', address(entry), new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded');
-const get = (entry: string, query: Record<string, string>) => send('GET', address(entry, query));
-const control = (name: string, data: unknown) =>
-  send('POST', `${mock.origin}/__mock/${name}`, JSON.stringify(data), 'application/json');
+const post = (entry: string, fields: Record<string, string>) => mock.post(entry, fields, { token });
+const get = (entry: string, query: Record<string, string>) => mock.get(entry, { token, query });
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 
@@ -69,12 +28,9 @@ async function storedPicture(): Promise<string> {
     part('Content-Disposition: form-data; name="appCode"', 'member'),
     Buffer.from(`--${boundary}--\r\n`),
   ]);
-  const reply = await send(
-    'POST',
-    address(ApiPaths.UPLOAD_IMAGE_API),
-    body,
-    `multipart/form-data; boundary=${boundary}`,
-  );
+  const reply = await mock.send('POST', mock.address(ApiPaths.UPLOAD_IMAGE_API), body, {
+    'Content-Type': `multipart/form-data; boundary=${boundary}`,
+  });
   return String(reply.body.filePreviewPathFull);
 }
 
@@ -106,10 +62,9 @@ const APPLICATION = {
 };
 
 beforeEach(async () => {
-  await control('reset', {});
-  const session = await control('session', { channelId: 'qd_morvel' });
-  token = String((session.body as { token?: string }).token);
-  await control('orders', { token, orders: [seed.sampleOrder] });
+  await mock.control('reset', {});
+  token = await mock.session();
+  await mock.control('orders', { token, orders: [seed.sampleOrder] });
 });
 
 describe('the return endpoints', () => {
@@ -148,10 +103,9 @@ describe('the lines of an order', () => {
   });
 
   it("another user's order is not found, and a line of an order not completed is not returned", async () => {
-    const other = await control('session', { channelId: 'qd_morvel' });
-    token = String((other.body as { token?: string }).token);
+    token = await mock.session();
     expect((await get(ApiPaths.ORDER_RETURN_GOODS_API, { orderId: ORDER })).body.msg).toBe('订单不存在');
-    await control('orders', { token, orders: [{ ...seed.sampleOrder, state: 40 }] });
+    await mock.control('orders', { token, orders: [{ ...seed.sampleOrder, state: 40 }] });
     expect((await get(ApiPaths.ORDER_RETURN_GOODS_API, { orderId: ORDER })).body.success).toBe(true);
     const reply = await post(ApiPaths.IS_PRODUCT_RETURN_API, { orderDetailId: RETURNABLE });
     expect(reply.body.msg).toBe('订单未完成，不能退货');
