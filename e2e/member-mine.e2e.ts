@@ -53,14 +53,16 @@ test.describe('the my tab', () => {
       ['member.mine.shortcut.3', 3],
     ] as const) {
       await page.getByTestId(testID).click();
-      await expect(page.getByTestId('placeholder.MineOrderPage')).toContainText(
-        `initialPage: ${initialPage}`,
+      const orders = page.getByTestId('order.list');
+      await expect(orders.getByTestId(`tabPager.tab.${initialPage}`)).toHaveAttribute(
+        'aria-selected',
+        'true',
       );
       await goBack(page);
-      await expect(page.getByTestId('placeholder.MineOrderPage')).toHaveCount(0);
+      await expect(orders).toHaveCount(0);
     }
     await page.getByTestId('member.mine.shortcut.4').click();
-    await expect(page.getByTestId('placeholder.ReturnOrderPage')).toBeVisible();
+    await expect(page.getByTestId('aftersale.returnBills')).toBeVisible();
     await goBack(page);
     await page.getByTestId('member.mine.service').click();
     await expect(page.getByTestId('catalog.article.content')).toBeVisible();
