@@ -54,10 +54,19 @@ test.describe('the my tab', () => {
     ] as const) {
       await page.getByTestId(testID).click();
       const orders = page.getByTestId('order.list');
-      await expect(orders.getByTestId(`tabPager.tab.${initialPage}`)).toHaveAttribute(
-        'aria-selected',
-        'true',
-      );
+      // The underline stands under the tab the list opened on.
+      const tab = orders.getByTestId(`tabPager.tab.${initialPage}`);
+      await expect(tab).toBeVisible();
+      await expect
+        .poll(async () => {
+          const [box, line] = await Promise.all([
+            tab.boundingBox(),
+            orders.getByTestId('tabPager.underline').boundingBox(),
+          ]);
+          if (box === null || line === null || line.width === 0) return false;
+          return line.x >= box.x - 1 && line.x + line.width <= box.x + box.width + 1;
+        })
+        .toBe(true);
       await goBack(page);
       await expect(orders).toHaveCount(0);
     }
