@@ -17,6 +17,7 @@ export type ScreenComponent = ComponentType<any>;
 const catalog = () => import('../pages/catalog/catalogScreens');
 const member = () => import('../pages/member/memberScreens');
 const order = () => import('../pages/order/orderScreens');
+const aftersale = () => import('../pages/aftersale/aftersaleScreens');
 
 const ActivityDetailPage = lazyScreen(catalog, (area) => area.ActivityDetailPage);
 const ArticleDetailPage = lazyScreen(catalog, (area) => area.ArticleDetailPage);
@@ -63,6 +64,12 @@ const MineOrderDetailPage = lazyScreen(order, (area) => area.MineOrderDetailPage
 const ExpressInfoPage = lazyScreen(order, (area) => area.ExpressInfoPage);
 const BankContractPage = lazyScreen(order, (area) => area.BankContractPage);
 const OrderConfirmSuccessPage = lazyScreen(order, (area) => area.OrderConfirmSuccessPage);
+
+const SelectProductReturnPage = lazyScreen(aftersale, (area) => area.SelectProductReturnPage);
+const ReturnProductPage = lazyScreen(aftersale, (area) => area.ReturnProductPage);
+const ReturnOrderPage = lazyScreen(aftersale, (area) => area.ReturnOrderPage);
+const ReturnGoodDetailPage = lazyScreen(aftersale, (area) => area.ReturnGoodDetailPage);
+const ReturnExpressInfoPage = lazyScreen(aftersale, (area) => area.ReturnExpressInfoPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -114,6 +121,11 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ExpressInfoPage,
   BankContractPage,
   OrderConfirmSuccessPage,
+  SelectProductReturnPage,
+  ReturnProductPage,
+  ReturnOrderPage,
+  ReturnGoodDetailPage,
+  ReturnExpressInfoPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

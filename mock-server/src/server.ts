@@ -33,6 +33,7 @@ import { goodsRoutes } from './handlers/goods';
 import { needsRoutes } from './handlers/needs';
 import { olderCatalogRoutes } from './handlers/olderCatalog';
 import { orderHandlingRoutes } from './handlers/orderHandling';
+import { returnRoutes } from './handlers/returns';
 import { memberCentreRoutes } from './handlers/memberCentre';
 import { orderRoutes } from './handlers/order';
 import { answerProvider } from './handlers/payProvider';
@@ -66,6 +67,7 @@ export const ROUTES: Route[] = [
   ...orderRoutes,
   ...cartOrderRoutes,
   ...orderHandlingRoutes,
+  ...returnRoutes,
 ];
 
 /** Pictures the server draws itself (the captcha), loaded by image tags without the session. */

@@ -1,0 +1,6 @@
+// The after-sale screens, loaded as one chunk on first use (see navigation/screens.ts).
+export { SelectProductReturnPage } from './return/SelectProductReturnPage';
+export { ReturnProductPage } from './return/ReturnProductPage';
+export { ReturnOrderPage } from './return/ReturnOrderPage';
+export { ReturnGoodDetailPage } from './return/ReturnGoodDetailPage';
+export { ReturnExpressInfoPage } from './return/ReturnExpressInfoPage';
