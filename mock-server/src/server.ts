@@ -22,6 +22,7 @@ import { cartRoutes } from './handlers/cart';
 import { catalogRoutes } from './handlers/catalog';
 import { contentRoutes } from './handlers/content';
 import { couponRoutes } from './handlers/coupons';
+import { financeRoutes } from './handlers/finance';
 import { controlRoutes } from './handlers/control';
 import { addressRoutes } from './handlers/addresses';
 import { invoiceRoutes } from './handlers/invoices';
@@ -58,6 +59,7 @@ export const ROUTES: Route[] = [
   ...addressRoutes,
   ...invoiceRoutes,
   ...needsRoutes,
+  ...financeRoutes,
 ];
 
 /** Pictures the server draws itself (the captcha), loaded by image tags without the session. */
