@@ -16,6 +16,7 @@ export type ScreenComponent = ComponentType<any>;
 // frame only.
 const catalog = () => import('../pages/catalog/catalogScreens');
 const member = () => import('../pages/member/memberScreens');
+const finance = () => import('../pages/finance/financeScreens');
 
 const ActivityDetailPage = lazyScreen(catalog, (area) => area.ActivityDetailPage);
 const ArticleDetailPage = lazyScreen(catalog, (area) => area.ArticleDetailPage);
@@ -51,6 +52,16 @@ const MineBountyPage = lazyScreen(member, (area) => area.MineBountyPage);
 const MineIncomePage = lazyScreen(member, (area) => area.MineIncomePage);
 const MineFansPage = lazyScreen(member, (area) => area.MineFansPage);
 const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
+
+const AgricultureInsurancePage = lazyScreen(finance, (area) => area.AgricultureInsurancePage);
+const ApplyLoadPage = lazyScreen(finance, (area) => area.ApplyLoadPage);
+const CameraPage = lazyScreen(finance, (area) => area.CameraPage);
+const FinancePage = lazyScreen(finance, (area) => area.FinancePage);
+const InsuranceConfirmPage = lazyScreen(finance, (area) => area.InsuranceConfirmPage);
+const InsuranceDetailPage = lazyScreen(finance, (area) => area.InsuranceDetailPage);
+const InsuranceListPage = lazyScreen(finance, (area) => area.InsuranceListPage);
+const InsurancePersonPage = lazyScreen(finance, (area) => area.InsurancePersonPage);
+const LoanListPage = lazyScreen(finance, (area) => area.LoanListPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -91,6 +102,15 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineIncomePage,
   MineFansPage,
   MineScorePage,
+  AgricultureInsurancePage,
+  ApplyLoadPage,
+  CameraPage,
+  FinancePage,
+  InsuranceConfirmPage,
+  InsuranceDetailPage,
+  InsuranceListPage,
+  InsurancePersonPage,
+  LoanListPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

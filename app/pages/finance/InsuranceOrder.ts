@@ -2,6 +2,8 @@ import { ApiPaths } from '../../network/ApiPaths';
 import { invalidReplyError } from '../../network/failures';
 import { HttpClient } from '../../network/HttpClient';
 import type { Id } from '../catalog/fieldReaders';
+import { PayService } from '../order/pay/PayService';
+import type { PayChoice } from '../order/PayChoice';
 import type { InsuranceOrderApplicant } from './InsuranceApplicant';
 
 /** What an insurance order is made of: one plan of a product, a count, and the applicant. */
@@ -47,4 +49,23 @@ export async function submitInsuranceOrder(order: InsuranceOrderRequest): Promis
   const orderId = orderIdOf(reply.data);
   if (orderId === undefined) throw invalidReplyError(NO_ORDER_ID_MESSAGE);
   return orderId;
+}
+
+/** How a payment ended: paid, or not with the message to show ("" when there is none). */
+export type InsurancePayOutcome = { paid: true } | { paid: false; message: string };
+
+/**
+ * Pays an insurance order by `choice` through the payment service, with the insurance orders'
+ * payment endpoint; resolves once the payment has ended either way.
+ */
+export function payInsuranceOrder(orderId: Id, choice: PayChoice): Promise<InsurancePayOutcome> {
+  return new Promise((resolve) => {
+    PayService.payWithType(
+      orderId,
+      choice,
+      () => resolve({ paid: true }),
+      (message) => resolve({ paid: false, message }),
+      'PAY_INSURANCE_API',
+    );
+  });
 }
