@@ -20,7 +20,7 @@ export const CAMERA_NOT_READY_TEXT = '摄像头没准备好';
 export const CAMERA_HINT = '请将卡片边缘对齐方框以便扫描';
 const DIM = '#00000077';
 /** On iOS the preview fills the content area, the frame has round corners and the capture asks a width only. */
-const IOS = Platform.OS === 'ios';
+const onIos = () => Platform.OS === 'ios';
 
 interface CameraState {
   /** The preview is mounted: the content is laid out and the screen focused. */
@@ -86,7 +86,7 @@ export class CameraPage extends BasePage<'CameraPage', CameraState> {
 
   private captureOptions(): CaptureOptions {
     const windowWidth = Dimensions.get('window').width;
-    if (IOS) return { quality: CAPTURE_QUALITY, width: CAPTURE_SCALE * windowWidth };
+    if (onIos()) return { quality: CAPTURE_QUALITY, width: CAPTURE_SCALE * windowWidth };
     const box = CameraGeometry.previewBox(this.state.height, windowWidth);
     return { quality: CAPTURE_QUALITY, ...CameraGeometry.captureSize(box) };
   }
@@ -143,7 +143,7 @@ export class CameraPage extends BasePage<'CameraPage', CameraState> {
 
   private renderPreview(): ReactNode {
     if (!this.previewShown()) return null;
-    const style = IOS
+    const style = onIos()
       ? StyleSheet.absoluteFill
       : CameraGeometry.previewBox(this.state.height, Dimensions.get('window').width);
     return (
@@ -162,7 +162,7 @@ export class CameraPage extends BasePage<'CameraPage', CameraState> {
     return (
       <View
         testID="finance.camera"
-        style={[styles.content, IOS ? null : styles.black]}
+        style={[styles.content, onIos() ? null : styles.black]}
         onLayout={this.onContentLayout}
       >
         {this.renderPreview()}
@@ -170,7 +170,10 @@ export class CameraPage extends BasePage<'CameraPage', CameraState> {
           <View style={styles.dim} />
           <View style={[styles.middle, { height: frame.height }]}>
             <View style={styles.dim} />
-            <View testID="finance.camera.frame" style={[styles.frame, frame, IOS ? styles.round : null]} />
+            <View
+              testID="finance.camera.frame"
+              style={[styles.frame, frame, onIos() ? styles.round : null]}
+            />
             <View style={styles.dim} />
           </View>
           <View style={styles.dim} />
