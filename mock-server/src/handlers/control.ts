@@ -3,6 +3,7 @@ import { intField, textField } from '../request';
 import { normalizePath, splitEndpoint } from '../paths';
 import { financeRuntime } from '../financeState';
 import { assignProfile, hasProfile } from '../memberCentre';
+import { makeBigCustomer } from '../orderState';
 import type { MockState } from '../state';
 
 /** Replies of the test-only addresses under "/__mock/": plain JSON or text, no envelope. */
@@ -53,6 +54,19 @@ function session(req: ControlRequest): ControlReply {
   return { status: 200, body: { token: user.token, user } };
 }
 
+/** Gives the user of `token` a customer account (a big customer); `isPay` and `whetherMonthly` as given. */
+function customer(req: ControlRequest): ControlReply {
+  const user = req.state.userByToken(textField(req.body, 'token'));
+  if (user === undefined) return invalid('token names no user');
+  const isPay = intField(req.body, 'isPay');
+  const whetherMonthly = intField(req.body, 'whetherMonthly');
+  makeBigCustomer(req.state, user.userId, {
+    ...(isPay !== undefined ? { isPay } : {}),
+    ...(whetherMonthly !== undefined ? { whetherMonthly } : {}),
+  });
+  return { status: 200, body: { ok: true } };
+}
+
 /** The text drawn under a captcha key, as the user reads it off the picture. */
 function captcha(req: ControlRequest): ControlReply {
   const key = textField(req.query, 't');
@@ -99,6 +113,7 @@ export const controlRoutes: Record<string, ControlRoute> = {
   requests: { methods: ['GET'], handle: (req) => ({ status: 200, body: req.state.log }) },
   fail: { methods: ['POST'], handle: fail },
   session: { methods: ['POST'], handle: session },
+  customer: { methods: ['POST'], handle: customer },
   captcha: { methods: ['GET'], handle: captcha },
   sms: { methods: ['GET'], handle: sms },
   finance: { methods: ['GET'], handle: finance },
