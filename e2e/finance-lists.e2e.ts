@@ -95,7 +95,7 @@ test('the loan list and the insurance list of the entry cards: their titles and 
   await expect(page.getByText('粮食收购贷')).toBeVisible();
   await page.getByRole('link', { name: /back$/i }).click();
   await page.getByTestId('finance.page.card.2').click();
-  await expect(page.getByText('生猪养殖保险')).toBeAttached();
+  await expect(page.getByTestId('finance.list').getByText('水稻种植保险')).toBeVisible();
   const lists = (await mock.requestsTo(SEARCH)).filter((r) => r.query.limit !== undefined);
   expect(
     lists.map(({ query: { limit, page, typeId2, typeId3 } }) => ({ limit, page, typeId2, typeId3 })),
