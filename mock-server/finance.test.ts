@@ -1,84 +1,41 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import finance from './fixtures/finance.json';
 import { ApiPaths, ScreenPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
-
-let mock: MockServer;
-
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
+import { setUpMockServer, type MockReply } from './testing/mockClient';
 
 const TENANT = 'http://127.0.0.1:9';
+const mock = setUpMockServer({ tenant: TENANT });
+
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 const BOUNDARY = 'financeTestBoundary';
 const FINANCE_MERCHANT = 'M000000000000001';
 const IDS = finance.categoryIds;
-
-interface Reply {
-  status: number;
-  body: Record<string, unknown>;
-}
-
-function send(method: string, url: string, body?: Buffer | string, type?: string): Promise<Reply> {
-  const headers: Record<string, string> = { Origin: TENANT, 'X-Mock-Tenant': TENANT };
-  if (type !== undefined) headers['Content-Type'] = type;
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const json = (res.headers['content-type'] ?? '').includes('json');
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({
-          status: res.statusCode ?? 0,
-          body: json ? (JSON.parse(text) as Record<string, unknown>) : {},
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+/** The finance channel's requests carry its merchant. */
+const FINANCE_QUERY = { channelId: 'qd_bref', merchantId: FINANCE_MERCHANT };
 
 let token = '';
 
-function address(entry: string, query: Record<string, string> = {}): string {
-  const session = {
-    channelId: 'qd_bref',
-    merchantId: FINANCE_MERCHANT,
-    ...(token ? { token } : {}),
-    ...query,
-  };
-  return `${mock.origin}/${entry}${entry.includes('?') ? '&' : '?'}${new URLSearchParams(session).toString()}`;
-}
-const get = (entry: string, query: Record<string, string> = {}) => send('GET', address(entry, query));
+const get = (entry: string, query: Record<string, string> = {}) =>
+  mock.get(entry, { token, query: { ...FINANCE_QUERY, ...query } });
 const post = (entry: string, fields: Record<string, string>) =>
-  send('POST', address(entry), new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded');
-const control = (name: string, data?: unknown) =>
-  data === undefined
-    ? send('GET', `${mock.origin}/__mock/${name}`)
-    : send('POST', `${mock.origin}/__mock/${name}`, JSON.stringify(data), 'application/json');
+  mock.post(entry, fields, { token, query: FINANCE_QUERY });
+const control = (name: string, data?: unknown) => mock.control(name, data);
 const provider = (name: string, data: unknown) =>
-  send('POST', `${mock.origin}/provider/${name}`, JSON.stringify(data), 'application/json');
-const dataOf = (reply: Reply) => reply.body.data;
-const msgOf = (reply: Reply) => reply.body.msg;
+  mock.send('POST', `${mock.origin}/provider/${name}`, JSON.stringify(data), {
+    'Content-Type': 'application/json',
+  });
+const dataOf = (reply: MockReply) => reply.body.data;
+const msgOf = (reply: MockReply) => reply.body.msg;
 
 beforeEach(async () => {
   await control('reset', {});
-  token = String((await control('session', { channelId: 'qd_bref' })).body.token);
+  token = await mock.session('qd_bref');
 });
 
 type Row = { product_id: string };
-const ids = (reply: Reply) => (dataOf(reply) as Row[]).map((row) => row.product_id);
+const ids = (reply: MockReply) => (dataOf(reply) as Row[]).map((row) => row.product_id);
 
 describe('the finance menu and product lists', () => {
   it('the menu: the category chips and the banner pictures at addresses of this server', async () => {
@@ -211,19 +168,16 @@ async function uploaded(): Promise<string> {
       `--${BOUNDARY}\r\nContent-Disposition: form-data; name="appCode"\r\n\r\nmember\r\n--${BOUNDARY}--\r\n`,
     ),
   ]);
-  const stored = await send(
-    'POST',
-    address(ApiPaths.UPLOAD_IMAGE_API),
-    body,
-    `multipart/form-data; boundary=${BOUNDARY}`,
-  );
+  const stored = await mock.send('POST', mock.address(ApiPaths.UPLOAD_IMAGE_API, FINANCE_QUERY), body, {
+    'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+  });
   return String(stored.body.filePreviewPathFull);
 }
 
 /** The loan code of `phone` under a captcha read back, then the phone check with it. */
 async function provePhone(phone: string): Promise<string> {
   const key = `k${Math.random().toString(36).slice(2)}`;
-  await send('GET', `${mock.origin}/${ScreenPaths.AUTH_IMAGE_API}${key}`);
+  await mock.send('GET', `${mock.origin}/${ScreenPaths.AUTH_IMAGE_API}${key}`);
   const text = String((await control(`captcha?t=${key}`)).body.text);
   const sent = await post(ApiPaths.SEND_LOAD_SMS_API, {
     mobilePhone: phone,
@@ -376,7 +330,7 @@ describe('insurance orders and their payment', () => {
 
   it('orders and payments need a login, and an order is its user’s only', async () => {
     const orderId = String(dataOf(await post(ApiPaths.SUBMIT_INSURANCE_ORDER_API, ORDER)));
-    token = String((await control('session', { channelId: 'qd_bref' })).body.token);
+    token = await mock.session('qd_bref');
     expect(msgOf(await pay(orderId, '2'))).toBe('订单不存在');
     token = '';
     expect((await post(ApiPaths.SUBMIT_INSURANCE_ORDER_API, ORDER)).body.code).toBe('99999');
