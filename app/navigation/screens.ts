@@ -16,6 +16,7 @@ export type ScreenComponent = ComponentType<any>;
 // frame only.
 const catalog = () => import('../pages/catalog/catalogScreens');
 const member = () => import('../pages/member/memberScreens');
+const finance = () => import('../pages/finance/financeScreens');
 const order = () => import('../pages/order/orderScreens');
 const aftersale = () => import('../pages/aftersale/aftersaleScreens');
 
@@ -54,6 +55,15 @@ const MineIncomePage = lazyScreen(member, (area) => area.MineIncomePage);
 const MineFansPage = lazyScreen(member, (area) => area.MineFansPage);
 const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
 
+const AgricultureInsurancePage = lazyScreen(finance, (area) => area.AgricultureInsurancePage);
+const ApplyLoadPage = lazyScreen(finance, (area) => area.ApplyLoadPage);
+const CameraPage = lazyScreen(finance, (area) => area.CameraPage);
+const FinancePage = lazyScreen(finance, (area) => area.FinancePage);
+const InsuranceConfirmPage = lazyScreen(finance, (area) => area.InsuranceConfirmPage);
+const InsuranceDetailPage = lazyScreen(finance, (area) => area.InsuranceDetailPage);
+const InsuranceListPage = lazyScreen(finance, (area) => area.InsuranceListPage);
+const InsurancePersonPage = lazyScreen(finance, (area) => area.InsurancePersonPage);
+const LoanListPage = lazyScreen(finance, (area) => area.LoanListPage);
 const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
 const ShopCartPage = lazyScreen(order, (area) => area.ShopCartPage);
 const ShopCartOrderConfirmPage = lazyScreen(order, (area) => area.ShopCartOrderConfirmPage);
@@ -110,6 +120,15 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineIncomePage,
   MineFansPage,
   MineScorePage,
+  AgricultureInsurancePage,
+  ApplyLoadPage,
+  CameraPage,
+  FinancePage,
+  InsuranceConfirmPage,
+  InsuranceDetailPage,
+  InsuranceListPage,
+  InsurancePersonPage,
+  LoanListPage,
   OrderConfirmPage,
   ShopCartPage,
   NavShopCartPage: ShopCartPage,

@@ -24,6 +24,7 @@ import { cartOrderRoutes } from './handlers/cartOrder';
 import { catalogRoutes } from './handlers/catalog';
 import { contentRoutes } from './handlers/content';
 import { couponRoutes } from './handlers/coupons';
+import { financeRoutes } from './handlers/finance';
 import { controlRoutes } from './handlers/control';
 import { addressRoutes } from './handlers/addresses';
 import { invoiceRoutes } from './handlers/invoices';
@@ -64,6 +65,7 @@ export const ROUTES: Route[] = [
   ...addressRoutes,
   ...invoiceRoutes,
   ...needsRoutes,
+  ...financeRoutes,
   ...orderRoutes,
   ...cartOrderRoutes,
   ...orderHandlingRoutes,

@@ -2,6 +2,7 @@ import { authRuntime, smsCodeOf } from '../authState';
 import { intField, textField } from '../request';
 import { normalizePath, splitEndpoint } from '../paths';
 import { cartLines, seedCart, type SeededLine } from '../cartStore';
+import { financeRuntime } from '../financeState';
 import { assignProfile, hasProfile } from '../memberCentre';
 import { seedOrders, type SeedRequest } from '../orderSeeding';
 import { makeBigCustomer } from '../orderState';
@@ -78,7 +79,10 @@ function captcha(req: ControlRequest): ControlReply {
     : { status: 200, body: { text } };
 }
 
-/** The SMS codes last sent to a phone (login, registration, phone change), as the user reads them: null when none. */
+/**
+ * The SMS codes last sent to a phone (login, registration, phone change, loan application), as the
+ * user reads them: null when none.
+ */
 function sms(req: ControlRequest): ControlReply {
   const phone = textField(req.query, 'phone');
   if (phone === undefined || phone === '') return invalid('phone is required');
@@ -88,6 +92,7 @@ function sms(req: ControlRequest): ControlReply {
       login: smsCodeOf(req.state, 'login', phone) ?? null,
       register: smsCodeOf(req.state, 'register', phone) ?? null,
       modify: smsCodeOf(req.state, 'modify', phone) ?? null,
+      loan: smsCodeOf(req.state, 'loan', phone) ?? null,
     },
   };
 }
@@ -123,6 +128,12 @@ function orders(req: ControlRequest): ControlReply {
   }
 }
 
+/** The insurance orders and loan applications made in this tenant, oldest first, as the server keeps them. */
+function finance(req: ControlRequest): ControlReply {
+  const { insuranceOrders, loanApplications } = financeRuntime(req.state);
+  return { status: 200, body: { insuranceOrders, loanApplications } };
+}
+
 /** Keyed by the path under "__mock/". */
 export const controlRoutes: Record<string, ControlRoute> = {
   reset: {
@@ -140,6 +151,7 @@ export const controlRoutes: Record<string, ControlRoute> = {
   captcha: { methods: ['GET'], handle: captcha },
   sms: { methods: ['GET'], handle: sms },
   cart: { methods: ['GET', 'POST'], handle: cart },
+  finance: { methods: ['GET'], handle: finance },
   // The app's connectivity probe in tests: a plain page that is always there.
   probe: { methods: ['GET', 'HEAD'], handle: () => ({ status: 200, body: 'ok' }) },
 };
