@@ -17,6 +17,7 @@ export type ScreenComponent = ComponentType<any>;
 const catalog = () => import('../pages/catalog/catalogScreens');
 const member = () => import('../pages/member/memberScreens');
 const finance = () => import('../pages/finance/financeScreens');
+const order = () => import('../pages/order/orderScreens');
 
 const ActivityDetailPage = lazyScreen(catalog, (area) => area.ActivityDetailPage);
 const ArticleDetailPage = lazyScreen(catalog, (area) => area.ArticleDetailPage);
@@ -62,6 +63,12 @@ const InsuranceDetailPage = lazyScreen(finance, (area) => area.InsuranceDetailPa
 const InsuranceListPage = lazyScreen(finance, (area) => area.InsuranceListPage);
 const InsurancePersonPage = lazyScreen(finance, (area) => area.InsurancePersonPage);
 const LoanListPage = lazyScreen(finance, (area) => area.LoanListPage);
+const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
+const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
+const MineOrderDetailPage = lazyScreen(order, (area) => area.MineOrderDetailPage);
+const ExpressInfoPage = lazyScreen(order, (area) => area.ExpressInfoPage);
+const OrderPayPage = lazyScreen(order, (area) => area.OrderPayPage);
+const PayStatePage = lazyScreen(order, (area) => area.PayStatePage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -111,6 +118,12 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   InsuranceListPage,
   InsurancePersonPage,
   LoanListPage,
+  OrderConfirmPage,
+  MineOrderPage,
+  MineOrderDetailPage,
+  ExpressInfoPage,
+  OrderPayPage,
+  PayStatePage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

@@ -3,6 +3,8 @@ import { intField, textField } from '../request';
 import { normalizePath, splitEndpoint } from '../paths';
 import { financeRuntime } from '../financeState';
 import { assignProfile, hasProfile } from '../memberCentre';
+import { seedOrders, type SeedRequest } from '../orderSeeding';
+import { makeBigCustomer } from '../orderState';
 import type { MockState } from '../state';
 
 /** Replies of the test-only addresses under "/__mock/": plain JSON or text, no envelope. */
@@ -53,6 +55,19 @@ function session(req: ControlRequest): ControlReply {
   return { status: 200, body: { token: user.token, user } };
 }
 
+/** Gives the user of `token` a customer account (a big customer); `isPay` and `whetherMonthly` as given. */
+function customer(req: ControlRequest): ControlReply {
+  const user = req.state.userByToken(textField(req.body, 'token'));
+  if (user === undefined) return invalid('token names no user');
+  const isPay = intField(req.body, 'isPay');
+  const whetherMonthly = intField(req.body, 'whetherMonthly');
+  makeBigCustomer(req.state, user.userId, {
+    ...(isPay !== undefined ? { isPay } : {}),
+    ...(whetherMonthly !== undefined ? { whetherMonthly } : {}),
+  });
+  return { status: 200, body: { ok: true } };
+}
+
 /** The text drawn under a captcha key, as the user reads it off the picture. */
 function captcha(req: ControlRequest): ControlReply {
   const key = textField(req.query, 't');
@@ -87,6 +102,19 @@ function finance(req: ControlRequest): ControlReply {
   return { status: 200, body: { insuranceOrders, loanApplications } };
 }
 
+/** Orders put into the list of the user with `token` (see orderSeeding.ts): `{orders: [{orderId, orderNum}]}`. */
+function orders(req: ControlRequest): ControlReply {
+  const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as SeedRequest;
+  const user = req.state.userByToken(textField(body, 'token'));
+  if (user === undefined) return invalid('token names no user');
+  try {
+    const made = seedOrders(req.state, user, body);
+    return { status: 200, body: { orders: made.map(({ orderId, orderNum }) => ({ orderId, orderNum })) } };
+  } catch (error) {
+    return invalid(error instanceof Error ? error.message : String(error));
+  }
+}
+
 /** Keyed by the path under "__mock/". */
 export const controlRoutes: Record<string, ControlRoute> = {
   reset: {
@@ -99,6 +127,8 @@ export const controlRoutes: Record<string, ControlRoute> = {
   requests: { methods: ['GET'], handle: (req) => ({ status: 200, body: req.state.log }) },
   fail: { methods: ['POST'], handle: fail },
   session: { methods: ['POST'], handle: session },
+  orders: { methods: ['POST'], handle: orders },
+  customer: { methods: ['POST'], handle: customer },
   captcha: { methods: ['GET'], handle: captcha },
   sms: { methods: ['GET'], handle: sms },
   finance: { methods: ['GET'], handle: finance },
