@@ -154,7 +154,8 @@ describe('the quote and the recalculation', () => {
     const reply = (await data(ApiPaths.RECALCULATE_PRICE_API, {
       receiveId,
       isUse: '1',
-      ...P1001,
+      sizeId: 'S1001',
+      skuId: 'P1001',
       skuNum: '1',
       orderPayWay: '1',
     })) as Row;
@@ -172,6 +173,19 @@ describe('the quote and the recalculation', () => {
     })) as Row;
     expect(reply.couponPrice).toBe(0);
     expect((reply.couponsList as Row[]).map((c) => c.receiveId)).not.toContain('RC9004');
+  });
+
+  it("a recalculation, which names no promotion, keeps the quote's", async () => {
+    const promoted = { skuId: 'P1002', sizeId: 'S1002', commercialId: 'CM1002A' };
+    await quote('1', promoted);
+    const reply = (await data(ApiPaths.RECALCULATE_PRICE_API, {
+      isUse: '0',
+      sizeId: 'S1002',
+      skuId: 'P1002',
+      skuNum: '2',
+      orderPayWay: '1',
+    })) as Row;
+    expect(reply.freeVo).toMatchObject({ sumPrice: '70.00' });
   });
 
   it('charges freight below 99 and nothing for a free product', async () => {

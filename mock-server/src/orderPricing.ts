@@ -31,15 +31,18 @@ function requiredText(body: unknown, name: string): string {
   return value;
 }
 
-/** The product, size and promotion a checkout request names; unknown ones are the app's fault. */
-export function quotedSku(req: ApiRequest): QuotedSku {
+/**
+ * The product, size and promotion a checkout request names; unknown ones are the app's fault. A
+ * recalculation names no promotion: `promotion` is then the one of the user's quote.
+ */
+export function quotedSku(req: ApiRequest, promotion?: string): QuotedSku {
   const productId = requiredText(req.body, 'skuId');
   const spec = detailSpecOf(req.state, productId);
   if (spec === undefined) throw badRequest('商品不存在');
   const sizeId = requiredText(req.body, 'sizeId');
   const size = spec.sizes.find((entry) => entry.sizeId === sizeId);
   if (size === undefined) throw badRequest('sizeId与商品不符');
-  const commercialId = textField(req.body, 'commercialId');
+  const commercialId = textField(req.body, 'commercialId') ?? promotion;
   if (commercialId === undefined) throw badRequest('commercialId参数缺失');
   let unitFen = fenOf(String(size.mallPrice));
   if (commercialId !== '') {

@@ -75,6 +75,8 @@ interface Runtime {
   customers: Map<string, CustomerAccount>;
   /** WeChat prepayments: the orders each pays and the amount. */
   prepays: Map<string, { orderIds: string[]; amountFen: number }>;
+  /** The promotion of each user's last quote of a size ("userId skuId sizeId"), for its recalculations. */
+  quotedPromotions: Map<string, string>;
   /** Alipay order texts handed out, with the orders each pays. */
   orderTexts: Map<string, string[]>;
   next: number;
@@ -85,7 +87,14 @@ const runtimes = new WeakMap<object, Runtime>();
 export function orderRuntime(state: MockState): Runtime {
   let found = runtimes.get(state.fixtures);
   if (found === undefined) {
-    found = { orders: new Map(), customers: new Map(), prepays: new Map(), orderTexts: new Map(), next: 1 };
+    found = {
+      orders: new Map(),
+      customers: new Map(),
+      prepays: new Map(),
+      orderTexts: new Map(),
+      quotedPromotions: new Map(),
+      next: 1,
+    };
     runtimes.set(state.fixtures, found);
   }
   return found;

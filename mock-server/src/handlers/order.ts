@@ -102,10 +102,15 @@ function recalculation(req: ApiRequest, sku: QuotedSku, count: number) {
 }
 
 function purchase(req: ApiRequest): Envelope {
+  const key = [userOf(req).userId, textField(req.body, 'skuId'), textField(req.body, 'sizeId')].join(' ');
+  const promotions = orderRuntime(req.state).quotedPromotions;
+  if (textField(req.body, 'isUse') !== undefined) {
+    // The recalculation names no promotion: the quote's holds.
+    return recalculation(req, quotedSku(req, promotions.get(key) ?? ''), skuCount(req.body));
+  }
   const sku = quotedSku(req);
-  const count = skuCount(req.body);
-  if (textField(req.body, 'isUse') !== undefined) return recalculation(req, sku, count);
-  return ok(quoteOf(req, sku, count));
+  promotions.set(key, sku.commercialId);
+  return ok(quoteOf(req, sku, skuCount(req.body)));
 }
 
 /** Every field of a single-item submit; each must come, "" where it has no value. */

@@ -108,9 +108,10 @@ const paySteps = () =>
     .filter((step) => step.path !== undefined)
     .map((step) => [step.path!.split('/').at(-1), step.body] as const);
 const ticked = () =>
-  [0, 1, 2].filter(
-    (m) => screen.queryByTestId(`order.pay.method.${m}`)?.props.accessibilityState?.checked === true,
-  );
+  [0, 1, 2].filter((m) => {
+    const row = screen.queryByTestId(`order.pay.method.${m}`);
+    return (row?.props['aria-checked'] ?? row?.props.accessibilityState?.checked) === true;
+  });
 const toast = () => screen.getByTestId('app.toast');
 const confirmButton = () => screen.getByTestId('order.pay.confirm');
 

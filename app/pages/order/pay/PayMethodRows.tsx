@@ -22,7 +22,7 @@ export function PayMethodRows({ methods, choice, onToggle, testID }: PayMethodRo
           key={method}
           testID={`${testID}.${method}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: method === choice }}
+          aria-checked={method === choice}
           style={styles.row}
           onPress={() => onToggle(method)}
         >
