@@ -64,12 +64,9 @@ const InsuranceListPage = lazyScreen(finance, (area) => area.InsuranceListPage);
 const InsurancePersonPage = lazyScreen(finance, (area) => area.InsurancePersonPage);
 const LoanListPage = lazyScreen(finance, (area) => area.LoanListPage);
 const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
-<<<<<<< HEAD
 const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
 const MineOrderDetailPage = lazyScreen(order, (area) => area.MineOrderDetailPage);
 const ExpressInfoPage = lazyScreen(order, (area) => area.ExpressInfoPage);
-=======
->>>>>>> fin20
 const OrderPayPage = lazyScreen(order, (area) => area.OrderPayPage);
 const PayStatePage = lazyScreen(order, (area) => area.PayStatePage);
 
@@ -122,12 +119,9 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   InsurancePersonPage,
   LoanListPage,
   OrderConfirmPage,
-<<<<<<< HEAD
   MineOrderPage,
   MineOrderDetailPage,
   ExpressInfoPage,
-=======
->>>>>>> fin20
   OrderPayPage,
   PayStatePage,
 };
