@@ -41,6 +41,15 @@ export interface InsuranceOrderRecord extends InsuranceApplicantRecord {
   payType: number | null;
   /** Payment requests made for the order, each with its `payType`. */
   payments: number[];
+  /** Sent as the number rather than its text (an older record). */
+  stateAsNumber?: boolean;
+  /** 3 once finished, with its rating flag (0 rated, 1 not). */
+  state?: number;
+  orderEvaluate?: number;
+  approveTime?: string;
+  loanEndTime?: string;
+  /** A record that lost its lines. */
+  noLines?: boolean;
 }
 
 /** A loan application as the wizard sent it, with what the server adds. */
@@ -48,8 +57,13 @@ export interface LoanApplicationRecord {
   applyId: string;
   applyNum: string;
   userId: string;
-  /** 1: awaiting approval. */
+  /** 0 not submitted, 1 awaiting approval, 2 and 3 approved, 4 to confirm, 5 returned, 6 finished. */
   state: number;
+  /** For a finished application: 0 rated, 1 not. */
+  evaluateState?: number;
+  payTime?: string;
+  approveTime?: string;
+  loanEndTime?: string;
   goodsId: string;
   productName: string;
   facePic1: string;
@@ -65,6 +79,10 @@ export interface FinanceRuntime {
   /** "userId:phone:code" of loan SMS codes that passed the phone check, until an application uses one. */
   provedLoanPhones: Set<string>;
   nextNumber: number;
+  /** Alipay order texts handed out for insurance payments, with the order each pays. */
+  insurancePayTexts: Map<string, string>;
+  /** Users whose sample loans, insurance and service orders have been put in. */
+  seededUsers: Set<string>;
 }
 
 // Keyed by the tenant's fixture copy, which a reset replaces: a reset starts a new runtime.
@@ -73,7 +91,14 @@ const runtimes = new WeakMap<object, FinanceRuntime>();
 export function financeRuntime(state: MockState): FinanceRuntime {
   let runtime = runtimes.get(state.fixtures);
   if (runtime === undefined) {
-    runtime = { insuranceOrders: [], loanApplications: [], provedLoanPhones: new Set(), nextNumber: 1 };
+    runtime = {
+      insuranceOrders: [],
+      loanApplications: [],
+      provedLoanPhones: new Set(),
+      nextNumber: 1,
+      insurancePayTexts: new Map(),
+      seededUsers: new Set(),
+    };
     runtimes.set(state.fixtures, runtime);
   }
   return runtime;

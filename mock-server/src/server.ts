@@ -24,6 +24,7 @@ import { catalogRoutes } from './handlers/catalog';
 import { contentRoutes } from './handlers/content';
 import { couponRoutes } from './handlers/coupons';
 import { financeRoutes } from './handlers/finance';
+import { mineFinanceRoutes } from './handlers/mineFinance';
 import { controlRoutes } from './handlers/control';
 import { addressRoutes } from './handlers/addresses';
 import { invoiceRoutes } from './handlers/invoices';
@@ -64,6 +65,7 @@ export const ROUTES: Route[] = [
   ...invoiceRoutes,
   ...needsRoutes,
   ...financeRoutes,
+  ...mineFinanceRoutes,
   ...orderRoutes,
   ...orderHandlingRoutes,
 ];

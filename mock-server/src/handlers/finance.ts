@@ -14,6 +14,7 @@ import { detailSpecOf } from '../goodsData';
 import { ApiPaths } from '../paths';
 import { districtProblem } from '../regionIndex';
 import type { ApiRequest, Route } from '../route';
+import type { MockState } from '../state';
 import { checkPhoneAndCaptcha, requirePcTerminal } from './authFields';
 import { serverTime } from './catalog';
 import { sentKeys, sentText, userOf } from './memberFields';
@@ -264,9 +265,24 @@ function payInsuranceOrder(req: ApiRequest): Envelope {
       sign: 'MOCKSIGN',
     });
   }
-  return ok({
-    aliPayParam: `app_id=2021000000000000&out_trade_no=${tradeNo}&total_amount=${order.orderSum.toFixed(2)}`,
-  });
+  const aliPayParam = `app_id=2021000000000000&out_trade_no=${tradeNo}&total_amount=${order.orderSum.toFixed(2)}`;
+  financeRuntime(req.state).insurancePayTexts.set(aliPayParam, order.orderId);
+  return ok({ aliPayParam });
+}
+
+/**
+ * What the pay apps' provider tells of an insurance order text it was handed: the order is paid
+ * ("20", with the time) when it still waits for payment. False for a text of no insurance order.
+ */
+export function providerPaidInsurance(state: MockState, orderText: string): boolean {
+  const runtime = financeRuntime(state);
+  const orderId = runtime.insurancePayTexts.get(orderText);
+  const order = runtime.insuranceOrders.find((one) => one.orderId === orderId);
+  if (order === undefined || order.orderState !== INSURANCE_ORDER_STATE.UNPAID) return false;
+  order.orderState = INSURANCE_ORDER_STATE.PAID;
+  order.payEndTime = serverTime(Date.now());
+  order.payType = 2;
+  return true;
 }
 
 export const financeRoutes: Route[] = [

@@ -1,6 +1,7 @@
 import { yuanOf } from '../memberCentre';
 import { type MockOrder, orderRuntime, ordersById } from '../orderState';
 import { textField } from '../request';
+import { providerPaidInsurance } from './finance';
 import type { MockState } from '../state';
 
 /**
@@ -35,8 +36,10 @@ const ROUTES: Record<string, (state: MockState, body: unknown) => ProviderReply>
   },
   'alipay/pay': (state, body) => {
     // Only an order text the server handed out (signed, as the provider would check it).
-    const ids = orderRuntime(state).orderTexts.get(textField(body, 'orderText') ?? '');
-    const paid = ids !== undefined && markPaid(ordersById(state, ids));
+    const text = textField(body, 'orderText') ?? '';
+    const ids = orderRuntime(state).orderTexts.get(text);
+    if (ids === undefined) return { status: 200, body: { paid: providerPaidInsurance(state, text) } };
+    const paid = markPaid(ordersById(state, ids));
     return { status: 200, body: { paid } };
   },
 };
