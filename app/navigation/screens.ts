@@ -63,6 +63,12 @@ const InsuranceDetailPage = lazyScreen(finance, (area) => area.InsuranceDetailPa
 const InsuranceListPage = lazyScreen(finance, (area) => area.InsuranceListPage);
 const InsurancePersonPage = lazyScreen(finance, (area) => area.InsurancePersonPage);
 const LoanListPage = lazyScreen(finance, (area) => area.LoanListPage);
+const InsuranceOrderDetailPage = lazyScreen(finance, (area) => area.InsuranceOrderDetailPage);
+const LoanOrderDetailPage = lazyScreen(finance, (area) => area.LoanOrderDetailPage);
+const MineInsurancePage = lazyScreen(finance, (area) => area.MineInsurancePage);
+const MineLoanPage = lazyScreen(finance, (area) => area.MineLoanPage);
+const MineServiceDetailPage = lazyScreen(finance, (area) => area.MineServiceDetailPage);
+const MineServicePage = lazyScreen(finance, (area) => area.MineServicePage);
 const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
 const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
 const MineOrderDetailPage = lazyScreen(order, (area) => area.MineOrderDetailPage);
@@ -118,6 +124,12 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   InsuranceListPage,
   InsurancePersonPage,
   LoanListPage,
+  InsuranceOrderDetailPage,
+  LoanOrderDetailPage,
+  MineInsurancePage,
+  MineLoanPage,
+  MineServiceDetailPage,
+  MineServicePage,
   OrderConfirmPage,
   MineOrderPage,
   MineOrderDetailPage,
