@@ -63,6 +63,11 @@ const InsuranceDetailPage = lazyScreen(finance, (area) => area.InsuranceDetailPa
 const InsuranceListPage = lazyScreen(finance, (area) => area.InsuranceListPage);
 const InsurancePersonPage = lazyScreen(finance, (area) => area.InsurancePersonPage);
 const LoanListPage = lazyScreen(finance, (area) => area.LoanListPage);
+const DemandDetailPage = lazyScreen(finance, (area) => area.DemandDetailPage);
+const MineDemandDetailPage = lazyScreen(finance, (area) => area.MineDemandDetailPage);
+const MineDemandPage = lazyScreen(finance, (area) => area.MineDemandPage);
+const NeedsListPage = lazyScreen(finance, (area) => area.NeedsListPage);
+const NewDemandPage = lazyScreen(finance, (area) => area.NewDemandPage);
 const InsuranceOrderDetailPage = lazyScreen(finance, (area) => area.InsuranceOrderDetailPage);
 const LoanOrderDetailPage = lazyScreen(finance, (area) => area.LoanOrderDetailPage);
 const MineInsurancePage = lazyScreen(finance, (area) => area.MineInsurancePage);
@@ -124,6 +129,11 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   InsuranceListPage,
   InsurancePersonPage,
   LoanListPage,
+  DemandDetailPage,
+  MineDemandDetailPage,
+  MineDemandPage,
+  NeedsListPage,
+  NewDemandPage,
   InsuranceOrderDetailPage,
   LoanOrderDetailPage,
   MineInsurancePage,

@@ -14,3 +14,8 @@ export { MineInsurancePage } from './MineInsurancePage';
 export { MineLoanPage } from './MineLoanPage';
 export { MineServiceDetailPage } from './MineServiceDetailPage';
 export { MineServicePage } from './MineServicePage';
+export { DemandDetailPage } from './DemandDetailPage';
+export { MineDemandDetailPage } from './MineDemandDetailPage';
+export { MineDemandPage } from './MineDemandPage';
+export { NeedsListPage } from './NeedsListPage';
+export { NewDemandPage } from './NewDemandPage';
