@@ -85,7 +85,7 @@ export async function smsCodeOf(
   request: APIRequestContext,
   mock: MockControl,
   phone: string,
-  kind: 'login' | 'register',
+  kind: 'login' | 'register' | 'modify' | 'loan',
 ): Promise<string> {
   let code: string | null = null;
   await expect

@@ -1,63 +1,21 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import { ApiPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
+const mock = setUpMockServer({ tenant: 'http://127.0.0.1:9' });
 let token = '';
 
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
-const TENANT = 'http://127.0.0.1:9';
-
-interface Body {
-  success?: boolean;
-  code?: unknown;
-  msg?: string;
-  data?: unknown;
-}
 type Row = Record<string, unknown>;
 
-function send(
-  method: string,
-  url: string,
-  body?: string,
-  type?: string,
-): Promise<{ status: number; body: Body }> {
-  const headers: Record<string, string> = { Origin: TENANT, 'X-Mock-Tenant': TENANT };
-  if (type !== undefined) headers['Content-Type'] = type;
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Body,
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const address = (entry: string) =>
-  `${mock.origin}/${entry}&${new URLSearchParams({ channelId: 'qd_morvel', token }).toString()}`;
-const post = (entry: string, fields: Record<string, string>) =>
-  send('POST', address(entry), new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded');
-const json = (path: string, data: unknown) =>
-  send('POST', `${mock.origin}/${path}`, JSON.stringify(data), 'application/json');
+const post = (entry: string, fields: Record<string, string>) => mock.post(entry, fields, { token });
 const data = async (entry: string, fields: Record<string, string>) => (await post(entry, fields)).body.data;
+/** The pay apps' pretend provider, which the browser's pay app tells with JSON. */
+const provider = (path: string, body: unknown) =>
+  mock.send('POST', `${mock.origin}/provider/${path}`, JSON.stringify(body), {
+    'Content-Type': 'application/json',
+  });
 
 const PLACE = {
   province: '37',
@@ -71,8 +29,7 @@ const PLACE = {
 };
 
 async function login() {
-  const reply = await json('__mock/session', { channelId: 'qd_morvel' });
-  token = String((reply.body as { token?: string }).token);
+  token = await mock.session('qd_morvel');
 }
 
 async function addAddress(consignee: string) {
@@ -126,7 +83,7 @@ async function order(overrides: Record<string, string> = {}, sku: Record<string,
 const PAY = { clientType: 'app', appId: 'wx0000000000000000' };
 
 beforeEach(async () => {
-  await json('__mock/reset', {});
+  await mock.control('reset', {});
   await login();
   await addAddress('李明');
 });
@@ -299,8 +256,8 @@ describe('paying', () => {
       total_amount: '168.00',
     });
     expect((await complete()).body.msg).toBe('订单尚未支付');
-    expect((await json('provider/alipay/pay', { orderText: `${orderText}x` })).body).toEqual({ paid: false });
-    expect((await json('provider/alipay/pay', { orderText })).body).toEqual({ paid: true });
+    expect((await provider('alipay/pay', { orderText: `${orderText}x` })).body).toEqual({ paid: false });
+    expect((await provider('alipay/pay', { orderText })).body).toEqual({ paid: true });
     expect(await data(ApiPaths.PAY_ORDER_API, { orderId, payType: '2', ...PAY })).toBeNull();
     expect((await complete()).body.success).toBe(true);
     const info = (await data(ApiPaths.ORDER_PAY_API, { orderId, isBalance: '0', isCommission: '0' })) as Row;
@@ -315,10 +272,10 @@ describe('paying', () => {
       payType: 'wechat',
     })) as Row;
     expect(params).toMatchObject({ package: 'Sign=WXPay', appid: 'wx0000000000000000' });
-    expect((await json('provider/wechat/order', { prepayId: params.prepayId })).body).toEqual({
+    expect((await provider('wechat/order', { prepayId: params.prepayId })).body).toEqual({
       amount: '168.00',
     });
-    expect((await json('provider/wechat/pay', { prepayId: params.prepayId })).body).toEqual({ paid: true });
+    expect((await provider('wechat/pay', { prepayId: params.prepayId })).body).toEqual({ paid: true });
     expect((await post(ApiPaths.COMPLETE_PAY_STATE_API, { orderId, payWay: '0' })).body.success).toBe(true);
   });
 
@@ -329,7 +286,7 @@ describe('paying', () => {
 
   it('a big customer, as a test makes one', async () => {
     expect(await data(ApiPaths.HAS_CUSTOM_API, {})).toEqual({ isHasCustomer: 0, customerId: '' });
-    await json('__mock/customer', { token });
+    await mock.control('customer', { token });
     expect(await data(ApiPaths.HAS_CUSTOM_API, {})).toEqual({ isHasCustomer: 1, customerId: 'CUS0001' });
     expect(await quote()).toMatchObject({
       isHasCustomer: 1,

@@ -14,8 +14,16 @@ export function pixelRect(shot: CameraShot, rect: PictureRect) {
   };
 }
 
-/** Cuts the rectangle out of the picture and writes it as a JPEG of full quality. */
-export async function cropPicture(shot: CameraShot, rect: PictureRect): Promise<string> {
+/**
+ * Cuts the rectangle out of the picture and writes it as a JPEG of full quality. `discard` is
+ * handed the address of the in-between picture the rendering made, where it has one (the
+ * browser's), so that it does not outlive the crop.
+ */
+export async function cropPicture(
+  shot: CameraShot,
+  rect: PictureRect,
+  discard?: (uri: string) => void,
+): Promise<string> {
   const context = ImageManipulator.manipulate(shot.uri);
   try {
     context.crop(pixelRect(shot, rect));
@@ -24,6 +32,8 @@ export async function cropPicture(shot: CameraShot, rect: PictureRect): Promise<
       const saved = await image.saveAsync({ compress: 1, format: SaveFormat.JPEG });
       return saved.uri;
     } finally {
+      const rendered = (image as { uri?: unknown }).uri;
+      if (typeof rendered === 'string' && rendered !== '') discard?.(rendered);
       image.release();
     }
   } finally {

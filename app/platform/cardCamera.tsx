@@ -33,13 +33,15 @@ const Preview = forwardRef<CardCameraHandle, CardCameraPreviewProps>(function Br
   return <View testID={testID} style={style} />;
 });
 
+function discardBlob(uri: string): void {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}
+
 export const CardCamera: CardCameraFacility = {
   Preview,
   async requestPermission() {
     return true;
   },
-  crop: cropPicture,
-  discard(uri) {
-    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
-  },
+  crop: (shot, rect) => cropPicture(shot, rect, discardBlob),
+  discard: discardBlob,
 };

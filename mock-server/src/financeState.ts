@@ -73,14 +73,21 @@ export interface LoanApplicationRecord {
   sent: Record<string, string>;
 }
 
+/** A payment handed to a pay app for an insurance order: what it costs, in fen. */
+export interface InsurancePayment {
+  orderId: string;
+  amountFen: number;
+}
+
 export interface FinanceRuntime {
   insuranceOrders: InsuranceOrderRecord[];
   loanApplications: LoanApplicationRecord[];
   /** "userId:phone:code" of loan SMS codes that passed the phone check, until an application uses one. */
   provedLoanPhones: Set<string>;
+  /** Insurance payments by WeChat prepayment id, and by Alipay order text. */
+  prepays: Map<string, InsurancePayment>;
+  orderTexts: Map<string, InsurancePayment>;
   nextNumber: number;
-  /** Alipay order texts handed out for insurance payments, with the order each pays. */
-  insurancePayTexts: Map<string, string>;
   /** Users whose sample loans, insurance and service orders have been put in. */
   seededUsers: Set<string>;
 }
@@ -95,8 +102,9 @@ export function financeRuntime(state: MockState): FinanceRuntime {
       insuranceOrders: [],
       loanApplications: [],
       provedLoanPhones: new Set(),
+      prepays: new Map(),
+      orderTexts: new Map(),
       nextNumber: 1,
-      insurancePayTexts: new Map(),
       seededUsers: new Set(),
     };
     runtimes.set(state.fixtures, runtime);
@@ -112,4 +120,30 @@ export function nextRecordNumber(state: MockState): string {
 
 export function provedLoanPhoneKey(userId: string, phone: string, code: string): string {
   return `${userId}:${phone}:${code}`;
+}
+
+/**
+ * The insurance payment that a pay app names (a WeChat prepayment id or an Alipay order text), as
+ * the pay apps' provider looks it up: its amount, and what paying it does (the order paid, when it
+ * is still unpaid).
+ */
+export function insurancePaymentOf(
+  state: MockState,
+  app: 'wechat' | 'alipay',
+  key: string,
+): { amountFen: number; pay: () => boolean } | undefined {
+  const runtime = financeRuntime(state);
+  const payment = (app === 'wechat' ? runtime.prepays : runtime.orderTexts).get(key);
+  if (payment === undefined) return undefined;
+  return {
+    amountFen: payment.amountFen,
+    pay: () => {
+      const order = runtime.insuranceOrders.find((entry) => entry.orderId === payment.orderId);
+      if (order === undefined || order.orderState !== INSURANCE_ORDER_STATE.UNPAID) return false;
+      order.orderState = INSURANCE_ORDER_STATE.PAID;
+      order.payType = app === 'wechat' ? 1 : 2;
+      order.payEndTime = new Date().toISOString();
+      return true;
+    },
+  };
 }

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { absolute } from '../address';
 import { isPhoneNumber, sendSmsCode, smsCodeOf, authRuntime } from '../authState';
 import { catalogOf, type CatalogProduct } from '../catalogData';
@@ -11,6 +13,8 @@ import {
   provedLoanPhoneKey,
 } from '../financeState';
 import { detailSpecOf } from '../goodsData';
+import { yuanOf } from '../memberCentre';
+import { orderSettings } from '../orderState';
 import { ApiPaths } from '../paths';
 import { districtProblem } from '../regionIndex';
 import type { ApiRequest, Route } from '../route';
@@ -242,47 +246,50 @@ export function insuranceOrderOf(req: ApiRequest, orderId: string): InsuranceOrd
 
 /**
  * The payment of an unpaid insurance order through WeChat Pay (`payType` 1) or Alipay (2), any
- * other method refused. The payload is what the wallet is handed.
+ * other method refused. The payload is what the wallet is handed, known to the pay apps' provider,
+ * which marks the order paid when the user pays.
  */
 function payInsuranceOrder(req: ApiRequest): Envelope {
   const orderId = sentText(req.body, 'orderId');
   const payType = sentText(req.body, 'payType');
+  const settings = orderSettings(req.state);
   must(sentText(req.body, 'clientType') === 'app', 'clientType应为app');
-  must(sentText(req.body, 'appId') !== '', 'appId参数为空');
+  must(sentText(req.body, 'appId') === settings.wechatAppId, 'appId错误');
   if (payType !== '1' && payType !== '2') return refuse('500', FinanceMessages.badPayType);
   const order = insuranceOrderOf(req, orderId);
   if (order === undefined) return refuse('500', FinanceMessages.noOrder);
   if (order.orderState !== INSURANCE_ORDER_STATE.UNPAID) return refuse('500', FinanceMessages.alreadyPaid);
   order.payments.push(Number(payType));
-  const tradeNo = `${order.orderNum}-${order.payments.length}`;
+  const runtime = financeRuntime(req.state);
+  const payment = { orderId, amountFen: Math.round(order.orderSum * 100) };
+  const nonce = randomBytes(8).toString('hex');
   if (payType === '1') {
+    const prepayId = `wxins${order.orderNum}${order.payments.length}`;
+    runtime.prepays.set(prepayId, payment);
     return ok({
-      partnerId: '1900000109',
-      prepayId: `wx${tradeNo}`,
-      nonceStr: tradeNo,
+      appid: settings.wechatAppId,
+      partnerId: settings.wechatPartnerId,
+      prepayId,
+      nonceStr: nonce,
       timeStamp: String(Math.floor(Date.now() / 1000)),
       package: 'Sign=WXPay',
-      sign: 'MOCKSIGN',
+      sign: nonce.toUpperCase(),
     });
   }
-  const aliPayParam = `app_id=2021000000000000&out_trade_no=${tradeNo}&total_amount=${order.orderSum.toFixed(2)}`;
-  financeRuntime(req.state).insurancePayTexts.set(aliPayParam, order.orderId);
-  return ok({ aliPayParam });
-}
-
-/**
- * What the pay apps' provider tells of an insurance order text it was handed: the order is paid
- * ("20", with the time) when it still waits for payment. False for a text of no insurance order.
- */
-export function providerPaidInsurance(state: MockState, orderText: string): boolean {
-  const runtime = financeRuntime(state);
-  const orderId = runtime.insurancePayTexts.get(orderText);
-  const order = runtime.insuranceOrders.find((one) => one.orderId === orderId);
-  if (order === undefined || order.orderState !== INSURANCE_ORDER_STATE.UNPAID) return false;
-  order.orderState = INSURANCE_ORDER_STATE.PAID;
-  order.payEndTime = serverTime(Date.now());
-  order.payType = 2;
-  return true;
+  const orderText = new URLSearchParams({
+    app_id: settings.alipayAppId,
+    biz_content: JSON.stringify({
+      out_trade_no: order.orderNum,
+      total_amount: yuanOf(payment.amountFen),
+      subject: order.productName,
+    }),
+    charset: 'utf-8',
+    method: 'alipay.trade.app.pay',
+    sign_type: 'RSA2',
+    sign: nonce,
+  }).toString();
+  runtime.orderTexts.set(orderText, payment);
+  return ok({ aliPayParam: orderText });
 }
 
 export const financeRoutes: Route[] = [

@@ -179,6 +179,7 @@ describe('choosing the pay method', () => {
     await openPay();
     press('order.pay.method.1');
     expect(ticked()).toEqual([1]);
+    await wait(20);
     press('order.pay.method.1');
     expect(ticked()).toEqual([]);
     await wait(20);
@@ -186,6 +187,27 @@ describe('choosing the pay method', () => {
     press('order.pay.confirm');
     expect(toast()).toHaveTextContent('请选择支付方式');
     expect(paySteps().filter(([path]) => path !== 'uptOrderPayType')).toEqual([]);
+  });
+
+  it('a row waits while the method it chose is being recorded', async () => {
+    customer = { isHasCustomer: 1 };
+    payInfo = { orderList: [{ ...ORDER, payType: 1 }], actualPaySum: 168 };
+    const answer = deferred();
+    seen = serve({
+      [pathOf(ApiPaths.HAS_CUSTOM_API)]: () => ok(customer),
+      [pathOf(ApiPaths.HAS_ORDER_BALANCE_LOCK_API)]: () => ok(0),
+      [pathOf(ApiPaths.ORDER_PAY_API)]: () => ok(payInfo),
+      [pathOf(ApiPaths.UPDATE_PAY_TYPE_API)]: () => answer.promise,
+    });
+    await openPay();
+    press('order.pay.method.2');
+    press('order.pay.method.0');
+    expect(ticked()).toEqual([2]);
+    await act(async () => answer.resolve(refused('更新失败')));
+    press('order.pay.method.0');
+    expect(ticked()).toEqual([0]);
+    expect(requestsTo(seen, ApiPaths.UPDATE_PAY_TYPE_API).map((r) => formOf(r).payType)).toEqual(['2', '0']);
+    expect(screen.queryByTestId('app.toast')).toBeNull();
   });
 
   it('WeChat Pay chosen but not on the phone: asks for a method, pays by none', async () => {

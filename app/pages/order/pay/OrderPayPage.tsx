@@ -48,6 +48,7 @@ export const CHOOSE_METHOD_MESSAGE = '请选择支付方式';
 export const PAID_MESSAGE = '支付成功';
 export const UNCONFIRMED_MESSAGE = '支付结果确认中，请稍后在订单列表查看';
 const PAY_KEY = 'pay';
+const PAY_TYPE_KEY = 'payType';
 
 /**
  * 订单支付: the order a checkout has just made (or a cart's orders), with its address and lines and
@@ -96,13 +97,19 @@ export class OrderPayPage extends BasePage<'OrderPayPage', OrderPayState> {
     );
   }
 
-  /** Tells the server the method; a failure shows nothing and the screen keeps its choice. */
+  /**
+   * Tells the server the method, one update at a time; a failure shows nothing and the screen keeps
+   * its choice.
+   */
   private recordPayType(choice: PayChoice): void {
-    updatePayType(this.orderId(), choice).catch(() => undefined);
+    void this.submitOnce(PAY_TYPE_KEY, () => updatePayType(this.orderId(), choice), undefined, {
+      failed: () => undefined,
+    });
   }
 
   private toggle = (method: PayChoice): void => {
-    if (this.isSubmitting(PAY_KEY)) return;
+    // The rows wait while the method is being recorded, and while the order is being paid.
+    if (this.isSubmitting(PAY_KEY) || this.isSubmitting(PAY_TYPE_KEY)) return;
     const choice = PayScreenRules.toggled(this.state.choice, method);
     this.setState({ choice });
     // None ticked is no method at all: nothing to record.
