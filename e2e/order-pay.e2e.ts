@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { ApiPaths } from '../mock-server/src/paths';
-import { placeholderParams } from './catalog';
 import { type AppHook, expect, test } from './helpers';
 import { addAddress, buyNow, CHANNEL, countsOf, fieldOf, makeBigCustomer } from './order';
 import { enterAs } from './session';
@@ -81,17 +80,18 @@ test('a server that withholds the confirmation: no "支付成功", the order lis
   await confirmButton(page).click();
   await page.getByTestId('pretendPay.wechat.pay').click();
   await expect(confirmButton(page)).toHaveText('支付结果确认中…');
-  const orderList = page.getByTestId('placeholder.MineOrderPage');
+  // The order list is a screen of its own now: it shows a moment after the toast that leads to it.
+  const toast = page.getByTestId('app.toast').filter({ hasText: '支付结果确认中' });
   await expect
     .poll(
       async () => {
         await page.clock.fastForward(2000);
-        return orderList.count();
+        return toast.count();
       },
       { timeout: 20_000 },
     )
     .toBe(1);
-  await expect(page.getByTestId('app.toast')).toContainText('支付结果确认中');
+  await expect(page.getByTestId('order.list')).toBeVisible();
   await expect(page.getByTestId('order.payState')).toHaveCount(0);
   expect((await mock.requestsTo(ApiPaths.COMPLETE_PAY_STATE_API)).length).toBe(10);
 });
@@ -132,7 +132,9 @@ test('a big customer: "银行卡 在线公对公转账" ticked; "确认支付" l
   await expect(bank).toHaveAttribute('aria-checked', 'true');
   await confirmButton(page).click();
   const [payInfo] = await mock.requestsTo(ApiPaths.ORDER_PAY_API);
-  expect(await placeholderParams(page, 'BankContractPage')).toEqual({ orderId: fieldOf(payInfo, 'orderId') });
+  await expect(page.getByTestId('order.contract')).toBeVisible();
+  const [contractOrder] = await mock.requestsTo(ApiPaths.ORDER_DETAIL_API);
+  expect(contractOrder?.body).toEqual({ orderId: fieldOf(payInfo, 'orderId') });
   expect(
     await countsOf(mock, [
       ApiPaths.UPDATE_ORDER_STATE_API,

@@ -78,6 +78,8 @@ const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
 const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
 const MineOrderDetailPage = lazyScreen(order, (area) => area.MineOrderDetailPage);
 const ExpressInfoPage = lazyScreen(order, (area) => area.ExpressInfoPage);
+const BankContractPage = lazyScreen(order, (area) => area.BankContractPage);
+const OrderConfirmSuccessPage = lazyScreen(order, (area) => area.OrderConfirmSuccessPage);
 const OrderPayPage = lazyScreen(order, (area) => area.OrderPayPage);
 const PayStatePage = lazyScreen(order, (area) => area.PayStatePage);
 
@@ -144,6 +146,8 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineOrderPage,
   MineOrderDetailPage,
   ExpressInfoPage,
+  BankContractPage,
+  OrderConfirmSuccessPage,
   OrderPayPage,
   PayStatePage,
 };

@@ -13,6 +13,7 @@ import {
   requestsTo,
   serve,
   wait,
+  clearToasts,
 } from './__fixtures__/orderApp';
 import { detail } from './__fixtures__/orders';
 import { UNREADABLE_TRACE_MESSAGE } from './logistics/LogisticsTrace';
@@ -36,6 +37,7 @@ function answerWith(orderDetail: Record<string, unknown>, trace: unknown = TRACE
 }
 
 beforeEach(() => {
+  clearToasts();
   answers = {};
   seen = serve(answers);
 });

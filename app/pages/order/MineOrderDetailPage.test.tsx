@@ -16,6 +16,7 @@ import {
   requestsTo,
   serve,
   wait,
+  clearToasts,
 } from './__fixtures__/orderApp';
 import { detail, line } from './__fixtures__/orders';
 
@@ -29,6 +30,7 @@ const leaving = (seconds: number) =>
   dayjs().subtract(2, 'hour').add(seconds, 'second').format('YYYY-MM-DD HH:mm:ss');
 
 beforeEach(() => {
+  clearToasts();
   order = () => detail();
   answers = { [pathOf(ApiPaths.ORDER_DETAIL_API)]: () => ok(order()) };
   seen = serve(answers);

@@ -15,6 +15,7 @@ import {
   requestsTo,
   serve,
   wait,
+  clearToasts,
 } from './__fixtures__/orderApp';
 import { order } from './__fixtures__/orders';
 
@@ -26,6 +27,7 @@ const listRequests = () => requestsTo(seen, ScreenPaths.ORDER_LIST_API).map(form
 const current = () => RootNavigation.getCurrentRoute();
 
 beforeEach(() => {
+  clearToasts();
   rows = (body) => (body.orderState === '' ? [order('O1', { state: 30 }), order('O2', { state: 60 })] : []);
   cancelReply = () => ok(null);
   seen = serve({
@@ -101,7 +103,9 @@ describe('the order list', () => {
     expect(formOf(requestsTo(seen, ApiPaths.CANCEL_PAYED_ORDER_API)[0])).toEqual({ orderId: 'O1' });
 
     cancelReply = () => refused('订单已发货，不能取消');
-    fireEvent.press(screen.getByText('取消订单'));
+    await wait(100);
+    fireEvent.press(await screen.findByText('取消订单'));
+    await waitFor(() => expect(requestsTo(seen, ApiPaths.CANCEL_PAYED_ORDER_API)).toHaveLength(2));
     expect(await screen.findByText('订单已发货，不能取消')).toBeTruthy();
     await wait(50);
     expect(listRequests()).toHaveLength(4);

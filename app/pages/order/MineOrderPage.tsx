@@ -72,6 +72,7 @@ export class MineOrderPage extends BasePage<'MineOrderPage'> {
           tintColor={TINT}
           lineWidth={Dimensions.get('window').width / TITLES.length}
           paramsFunc={(position) => ORDER_TABS[position]?.fields}
+          listPropsAtIndex={(position) => ({ testID: `order.list.${position}.rows` })}
           listPageProps={{
             ...ORDER_LIST,
             renderItem: this.renderOrder,

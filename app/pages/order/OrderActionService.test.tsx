@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { OverlayHost } from '../../components/overlay/OverlayHost';
 import { ApiPaths } from '../../network/ApiPaths';
@@ -41,7 +41,12 @@ const bodyOf = (entry: string, at = -1) => Object.fromEntries(formPairs(sent(ent
 const toasts = () => toast.mock.calls.map(([text]) => text as unknown);
 
 async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+/** An overlay's exit animation has ended. */
+async function closed(testID: string): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
 }
 
 /** Runs an action and lets its requests and overlays settle; hands back the completion's calls. */
@@ -200,15 +205,13 @@ describe('the requests', () => {
 });
 
 describe('the confirm dialogs', () => {
-  const dialog = () => screen.queryByTestId('overlay.dialog');
-
   it('DELETE_ORDER: "取消" sends nothing and calls no completion', async () => {
     const completion = await run(ORDER_ACTION.DELETE_ORDER);
     expect(screen.getByTestId('dialog.confirm.title')).toHaveTextContent(DELETE_ORDER_TITLE);
     expect(screen.getByTestId('dialog.confirm.message')).toHaveTextContent(DELETE_ORDER_MESSAGE);
     fireEvent.press(screen.getByTestId('dialog.confirm.cancel'));
     await settle();
-    expect(dialog()).toBeNull();
+    await closed('overlay.dialog');
     expect(seen).toHaveLength(0);
     expect(completion).not.toHaveBeenCalled();
   });
@@ -219,7 +222,7 @@ describe('the confirm dialogs', () => {
     fireEvent.press(confirm);
     fireEvent.press(confirm);
     await settle();
-    expect(dialog()).toBeNull();
+    await closed('overlay.dialog');
     expect(sent(ApiPaths.DELETE_ORDER)).toHaveLength(1);
     expect(bodyOf(ApiPaths.DELETE_ORDER)).toEqual({ orderId, isBack: '0' });
     expect(toasts()).toEqual(['删除成功']);
@@ -286,7 +289,7 @@ describe('paying from the pay-method sheet', () => {
     expect(asking.pushPage.mock.calls).toEqual([['BankContractPage', { orderId }]]);
     expect(sent(ApiPaths.PAY_ORDER_API)).toHaveLength(0);
     expect(completion).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('order.payTypeSheet')).toBeNull();
+    await closed('order.payTypeSheet');
   });
 
   it('a failed pay-type record keeps the sheet up and pays nothing; "付款" then tries again', async () => {
@@ -301,10 +304,10 @@ describe('paying from the pay-method sheet', () => {
     answer(ApiPaths.UPDATE_PAY_TYPE_API, () => ok(null));
     answer(ApiPaths.PAY_ORDER_API, () => ok({ aliPayParam: 'biz' }));
     await pay();
+    await waitFor(() => expect(completion.mock.calls).toEqual([[true]]));
     expect(bodyOf(ApiPaths.UPDATE_PAY_TYPE_API)).toEqual({ orderId, payType: '1' });
     expect(alipayPay).toHaveBeenCalledWith('biz');
-    expect(completion.mock.calls).toEqual([[true]]);
-    expect(screen.queryByTestId('order.payTypeSheet')).toBeNull();
+    await closed('order.payTypeSheet');
     // The server's state is what the screen shows next, not the pay app's word.
     expect(toasts()).toEqual(['订单已锁定']);
   });
@@ -315,16 +318,16 @@ describe('paying from the pay-method sheet', () => {
     alipayPay.mockResolvedValue({ resultStatus: '6001', result: '', memo: '用户中途取消' });
     const completion = await run(ORDER_ACTION.PAY_ORDER);
     await pay();
-    expect(completion.mock.calls).toEqual([[false]]);
+    await waitFor(() => expect(completion.mock.calls).toEqual([[false]]));
     expect(toasts()).toEqual([]);
-    expect(screen.queryByTestId('order.payTypeSheet')).toBeNull();
+    await closed('order.payTypeSheet');
   });
 
   it('a failed customer check shows its message and no sheet', async () => {
     answer(ApiPaths.HAS_CUSTOM_API, () => refused('系统繁忙'));
     const completion = await run(ORDER_ACTION.PAY_ORDER);
     expect(toasts()).toEqual(['系统繁忙']);
-    expect(screen.queryByTestId('order.payTypeSheet')).toBeNull();
+    await closed('order.payTypeSheet');
     expect(completion).not.toHaveBeenCalled();
   });
 
@@ -333,10 +336,10 @@ describe('paying from the pay-method sheet', () => {
     const completion = await run(ORDER_ACTION.PAY_INSURANCE_ORDER);
     expect(sheetRow(2)).toBeNull();
     await pay();
+    await waitFor(() => expect(completion.mock.calls).toEqual([[true]]));
     expect(sent(ApiPaths.HAS_CUSTOM_API)).toHaveLength(0);
     expect(sent(ApiPaths.UPDATE_PAY_TYPE_API)).toHaveLength(0);
     expect(bodyOf(ApiPaths.PAY_INSURANCE_API)).toMatchObject({ orderId, payType: '2' });
-    expect(completion.mock.calls).toEqual([[true]]);
   });
 });
 

@@ -9,6 +9,7 @@ import { OrderActionRequests } from './orderActionRequests';
 import type { Id } from './orderFields';
 import { ORDER_STATE } from './OrderState';
 import { PAY_CHOICE } from './PayChoice';
+import { fetchCustomerInfo, updatePayType } from './pay/OrderPayInfo';
 import type { PayEndpoint } from './pay/payRequests';
 import { PayService } from './pay/PayService';
 import { PayTypeSheet } from './pay/PayTypeSheet';
@@ -145,7 +146,7 @@ function showGoodsPaySheet(
       showBank={showBank}
       onSubscribePayTypeSelected={async (choice) => {
         try {
-          await OrderActionRequests.updatePayType(orderId, choice);
+          await updatePayType(orderId, choice);
         } catch (error) {
           showFailure(error);
           return;
@@ -288,7 +289,7 @@ export const OrderActionService = {
     const done = once(completion);
     let showBank: boolean;
     try {
-      showBank = isCustomer((await OrderActionRequests.customerInfo()).isHasCustomer);
+      showBank = isCustomer((await fetchCustomerInfo()).isHasCustomer);
     } catch (error) {
       showFailure(error);
       return;

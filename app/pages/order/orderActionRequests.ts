@@ -1,21 +1,14 @@
 import { ApiPaths } from '../../network/ApiPaths';
 import { HttpClient } from '../../network/HttpClient';
-import { codeField, idField, type Id } from './orderFields';
+import { codeField, type Id } from './orderFields';
 
 /**
  * The requests of the order actions. Each one changes an order (or a return bill) on the server, so
- * the login gate never sends one of them again by itself; all but the customer check and the
- * pre-order confirmation show the loading toast, which keeps the user from starting anything else
- * meanwhile.
+ * the login gate never sends one of them again by itself; all but the pre-order confirmation show
+ * the loading toast, which keeps the user from starting anything else meanwhile. The customer check
+ * and the record of the pay method are the payment screen's (pay/OrderPayInfo.ts).
  */
 const WRITE_WITH_SPINNER = { loading: true, write: true } as const;
-
-/** Whether the user has a customer account (a big customer), who may pay by bank transfer. */
-export interface CustomerInfo {
-  /** 1 (sent as a number or as its text) when the user has one. */
-  isHasCustomer: number | undefined;
-  customerId: Id | undefined;
-}
 
 export const OrderActionRequests = {
   async cancelOrder(orderId: Id | undefined): Promise<void> {
@@ -49,18 +42,5 @@ export const OrderActionRequests = {
   async confirmPreOrder(orderIds: Id | undefined): Promise<number | undefined> {
     const reply = await HttpClient.post(ApiPaths.CONFIRM_ORDER_API, { orderIds }, { write: true });
     return codeField(reply.data, 'state');
-  },
-
-  async customerInfo(): Promise<CustomerInfo> {
-    const reply = await HttpClient.post(ApiPaths.HAS_CUSTOM_API, {});
-    return {
-      isHasCustomer: codeField(reply.data, 'isHasCustomer'),
-      customerId: idField(reply.data, 'customerId'),
-    };
-  },
-
-  /** Records the pay method chosen for an order. */
-  async updatePayType(orderId: Id | undefined, payType: number): Promise<void> {
-    await HttpClient.post(ApiPaths.UPDATE_PAY_TYPE_API, { orderId, payType }, WRITE_WITH_SPINNER);
   },
 };

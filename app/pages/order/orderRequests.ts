@@ -8,11 +8,22 @@ import { readOrderDetail, type OrderDetail } from './OrderRecords';
 /** What a detail reply without its order shows. */
 export const NO_ORDER_MESSAGE = '订单信息有误';
 
-/** One goods order in full; a reply without `orderDetail` rejects with an "invalid" failure. */
-export async function fetchOrderDetail(orderId: Id | undefined): Promise<OrderDetail> {
+/**
+ * The detail reply of an order as sent, for readers of their own (the purchase contract); a reply
+ * without `orderDetail` rejects with an "invalid" failure.
+ */
+export async function fetchOrderDetailPayload(
+  orderId: Id | undefined,
+): Promise<Record<string, unknown> & { orderDetail: Record<string, unknown> }> {
   const reply = await HttpClient.post(ApiPaths.ORDER_DETAIL_API, { orderId });
-  if (!isRecord(reply.data) || !isRecord(reply.data.orderDetail)) throw invalidReplyError(NO_ORDER_MESSAGE);
-  return readOrderDetail(reply.data);
+  const payload = reply.data;
+  if (!isRecord(payload) || !isRecord(payload.orderDetail)) throw invalidReplyError(NO_ORDER_MESSAGE);
+  return payload as Record<string, unknown> & { orderDetail: Record<string, unknown> };
+}
+
+/** One goods order in full. */
+export async function fetchOrderDetail(orderId: Id | undefined): Promise<OrderDetail> {
+  return readOrderDetail(await fetchOrderDetailPayload(orderId));
 }
 
 /** Orders that the sellers deliver themselves: their trace is asked for without a waybill number. */

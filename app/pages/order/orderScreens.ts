@@ -5,3 +5,5 @@ export { MineOrderDetailPage } from './MineOrderDetailPage';
 export { ExpressInfoPage } from './ExpressInfoPage';
 export { OrderPayPage } from './pay/OrderPayPage';
 export { PayStatePage } from './pay/PayStatePage';
+export { BankContractPage } from './BankContractPage';
+export { OrderConfirmSuccessPage } from './OrderConfirmSuccessPage';

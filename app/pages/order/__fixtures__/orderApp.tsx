@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { toastStore } from '../../../platform/toastStore';
 import { navigationRef } from '../../../RootNavigation';
 
 // The order screens' tests run the real app like the member screens' tests do.
@@ -41,4 +42,9 @@ export function pickInOpenedList(position: number): void {
 
 export function press(testID: string): void {
   fireEvent.press(screen.getByTestId(testID));
+}
+
+/** Takes away a toast an earlier case left on screen (toasts queue behind each other). */
+export function clearToasts(): void {
+  toastStore.hide();
 }
