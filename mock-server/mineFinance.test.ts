@@ -126,7 +126,7 @@ describe('insurance orders', () => {
       orderId: 'IO9011',
       payType: '2',
       clientType: 'app',
-      appId: 'a',
+      appId: 'wx0000000000000000',
     });
     const text = (pay.body.data as { aliPayParam: string }).aliPayParam;
     const tenantState = mock.tenants.get(TENANT);
