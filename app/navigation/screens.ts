@@ -64,6 +64,17 @@ const InsuranceDetailPage = lazyScreen(finance, (area) => area.InsuranceDetailPa
 const InsuranceListPage = lazyScreen(finance, (area) => area.InsuranceListPage);
 const InsurancePersonPage = lazyScreen(finance, (area) => area.InsurancePersonPage);
 const LoanListPage = lazyScreen(finance, (area) => area.LoanListPage);
+const DemandDetailPage = lazyScreen(finance, (area) => area.DemandDetailPage);
+const MineDemandDetailPage = lazyScreen(finance, (area) => area.MineDemandDetailPage);
+const MineDemandPage = lazyScreen(finance, (area) => area.MineDemandPage);
+const NeedsListPage = lazyScreen(finance, (area) => area.NeedsListPage);
+const NewDemandPage = lazyScreen(finance, (area) => area.NewDemandPage);
+const InsuranceOrderDetailPage = lazyScreen(finance, (area) => area.InsuranceOrderDetailPage);
+const LoanOrderDetailPage = lazyScreen(finance, (area) => area.LoanOrderDetailPage);
+const MineInsurancePage = lazyScreen(finance, (area) => area.MineInsurancePage);
+const MineLoanPage = lazyScreen(finance, (area) => area.MineLoanPage);
+const MineServiceDetailPage = lazyScreen(finance, (area) => area.MineServiceDetailPage);
+const MineServicePage = lazyScreen(finance, (area) => area.MineServicePage);
 const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
 const ShopCartPage = lazyScreen(order, (area) => area.ShopCartPage);
 const ShopCartOrderConfirmPage = lazyScreen(order, (area) => area.ShopCartOrderConfirmPage);
@@ -129,6 +140,17 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   InsuranceListPage,
   InsurancePersonPage,
   LoanListPage,
+  DemandDetailPage,
+  MineDemandDetailPage,
+  MineDemandPage,
+  NeedsListPage,
+  NewDemandPage,
+  InsuranceOrderDetailPage,
+  LoanOrderDetailPage,
+  MineInsurancePage,
+  MineLoanPage,
+  MineServiceDetailPage,
+  MineServicePage,
   OrderConfirmPage,
   ShopCartPage,
   NavShopCartPage: ShopCartPage,

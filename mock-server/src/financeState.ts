@@ -41,6 +41,15 @@ export interface InsuranceOrderRecord extends InsuranceApplicantRecord {
   payType: number | null;
   /** Payment requests made for the order, each with its `payType`. */
   payments: number[];
+  /** Sent as the number rather than its text (an older record). */
+  stateAsNumber?: boolean;
+  /** 3 once finished, with its rating flag (0 rated, 1 not). */
+  state?: number;
+  orderEvaluate?: number;
+  approveTime?: string;
+  loanEndTime?: string;
+  /** A record that lost its lines. */
+  noLines?: boolean;
 }
 
 /** A loan application as the wizard sent it, with what the server adds. */
@@ -48,8 +57,13 @@ export interface LoanApplicationRecord {
   applyId: string;
   applyNum: string;
   userId: string;
-  /** 1: awaiting approval. */
+  /** 0 not submitted, 1 awaiting approval, 2 and 3 approved, 4 to confirm, 5 returned, 6 finished. */
   state: number;
+  /** For a finished application: 0 rated, 1 not. */
+  evaluateState?: number;
+  payTime?: string;
+  approveTime?: string;
+  loanEndTime?: string;
   goodsId: string;
   productName: string;
   facePic1: string;
@@ -74,6 +88,8 @@ export interface FinanceRuntime {
   prepays: Map<string, InsurancePayment>;
   orderTexts: Map<string, InsurancePayment>;
   nextNumber: number;
+  /** Users whose sample loans, insurance and service orders have been put in. */
+  seededUsers: Set<string>;
 }
 
 // Keyed by the tenant's fixture copy, which a reset replaces: a reset starts a new runtime.
@@ -89,6 +105,7 @@ export function financeRuntime(state: MockState): FinanceRuntime {
       prepays: new Map(),
       orderTexts: new Map(),
       nextNumber: 1,
+      seededUsers: new Set(),
     };
     runtimes.set(state.fixtures, runtime);
   }

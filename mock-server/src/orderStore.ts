@@ -1,3 +1,4 @@
+import { isServiceOrder } from './financeOrders';
 import { serverTime } from './handlers/catalog';
 import type { StoredAddress } from './memberState';
 import { type MockOrder, nextSerial, type OrderLine, orderRuntime, orderSettings } from './orderState';
@@ -148,10 +149,10 @@ export function carrierOf(order: MockOrder): { expressName: string; expressNo: s
   };
 }
 
-/** The user's orders that have not been deleted, newest first. */
+/** The user's goods orders that have not been deleted, newest first (service orders are listed apart). */
 export function ordersOf(state: MockState, user: MockUser): MockOrder[] {
   return [...orderRuntime(state).orders.values()]
-    .filter((order) => order.userId === user.userId && !extrasOf(order).deleted)
+    .filter((order) => order.userId === user.userId && !extrasOf(order).deleted && !isServiceOrder(order))
     .reverse();
 }
 

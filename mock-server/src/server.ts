@@ -25,6 +25,7 @@ import { catalogRoutes } from './handlers/catalog';
 import { contentRoutes } from './handlers/content';
 import { couponRoutes } from './handlers/coupons';
 import { financeRoutes } from './handlers/finance';
+import { mineFinanceRoutes } from './handlers/mineFinance';
 import { controlRoutes } from './handlers/control';
 import { addressRoutes } from './handlers/addresses';
 import { invoiceRoutes } from './handlers/invoices';
@@ -66,6 +67,7 @@ export const ROUTES: Route[] = [
   ...invoiceRoutes,
   ...needsRoutes,
   ...financeRoutes,
+  ...mineFinanceRoutes,
   ...orderRoutes,
   ...cartOrderRoutes,
   ...orderHandlingRoutes,
