@@ -23,3 +23,9 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });
+// expo-media-library builds its classes on its native module when it is imported, which no test
+// has: screens that only import it (the order screens' chunk) get a stand-in.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(),
+  Asset: { create: jest.fn() },
+}));
