@@ -23,3 +23,9 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });
+// expo-media-library throws at import under jest (its native module is missing); the screens that
+// reach it through the save-picture facility only need it to load. Its own tests mock it in full.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  Asset: { create: jest.fn() },
+}));
