@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { ApiPaths } from '../mock-server/src/paths';
-import { placeholderParams } from './catalog';
 import { financeRecords, enterFinance, openFinancePage } from './finance';
 import { expect, test } from './helpers';
 import { goBack } from './member';
@@ -9,6 +8,7 @@ import { loginThroughScreen } from './session';
 
 const SUBMIT = ApiPaths.SUBMIT_INSURANCE_ORDER_API;
 const PAY = ApiPaths.PAY_INSURANCE_API;
+const DETAIL = ApiPaths.MINE_INSURANCE_DETAIL_API;
 const APPLICANT = {
   insRealName: '王建国',
   insIdCard: '11010519491231002X',
@@ -73,9 +73,11 @@ test('an insurance of the second plan bought for one through Alipay: the form’
   expect(insuranceOrders).toEqual([
     expect.objectContaining({ sizeId: 'F2001B', buyNum: 1, orderState: '20', payType: 2, payments: [2] }),
   ]);
-  expect(await placeholderParams(page, 'InsuranceOrderDetailPage')).toEqual({
-    id: insuranceOrders[0]!.orderId,
-  });
+  // The purchase ends on the order's detail, paid.
+  await expect(page.getByTestId('finance.insuranceDetail.state')).toHaveText('付款成功');
+  expect((await mock.requestsTo(DETAIL)).map((r) => r.body)).toEqual([
+    expect.objectContaining({ orderId: insuranceOrders[0]!.orderId }),
+  ]);
   expect((await mock.requestsTo(SUBMIT)).map((r) => r.body)).toEqual([
     expect.objectContaining({
       productId: 'F2001',
@@ -109,9 +111,11 @@ test('with 微信 left ticked a failed payment shows its message and the order�
   expect(insuranceOrders).toEqual([
     expect.objectContaining({ orderState: '10', payments: [1], insRemark: '请尽快出单' }),
   ]);
-  expect(await placeholderParams(page, 'InsuranceOrderDetailPage')).toEqual({
-    id: insuranceOrders[0]!.orderId,
-  });
+  await expect(page.getByTestId('finance.insuranceDetail.state')).toHaveText('待付款');
+  await expect(page.getByTestId('finance.insuranceDetail.bar')).toBeVisible();
+  expect((await mock.requestsTo(DETAIL)).map((r) => r.body)).toEqual([
+    expect.objectContaining({ orderId: insuranceOrders[0]!.orderId }),
+  ]);
   expect(await mock.requestsTo(SUBMIT)).toHaveLength(1);
 });
 
@@ -137,7 +141,7 @@ test('a guest meets the login screen at 立即投保, logs in, and presses once 
   // 支付宝 is still the method chosen.
   await page.getByTestId('finance.confirm.submit').click();
   await page.getByTestId('pretendPay.alipay.pay').click();
-  await expect(page.getByTestId('placeholder.InsuranceOrderDetailPage')).toBeVisible();
+  await expect(page.getByTestId('finance.insuranceDetail.state')).toHaveText('付款成功');
   const { insuranceOrders } = await financeRecords(request, mock);
   expect(insuranceOrders).toEqual([expect.objectContaining({ orderState: '20', payments: [2] })]);
   expect(await mock.requestsTo(SUBMIT)).toHaveLength(2);

@@ -96,6 +96,7 @@ describe('loan applications', () => {
 
   it('refuses a filter no tab sends, and answers the detail with both rating flags', async () => {
     expect((await post(ApiPaths.MINE_LOAD_API, { page: '1', limit: '10', state: '6' })).status).toBe(400);
+    await loans({ state: '' });
     const { body } = await post(ApiPaths.MINE_LOAN_DETAIL_API, { applyId: 'LA9007' });
     expect(body.data).toMatchObject({
       state: 6,
@@ -120,6 +121,7 @@ describe('insurance orders', () => {
   });
 
   it('cancels an unpaid order once, and a provider payment makes one paid', async () => {
+    await insurances('');
     expect((await post(ApiPaths.CANCLE_INSURANCE_ORDER_API, { orderId: 'IO9010' })).body.success).toBe(true);
     expect((await post(ApiPaths.CANCLE_INSURANCE_ORDER_API, { orderId: 'IO9010' })).body.success).toBe(false);
     const pay = await post(ApiPaths.PAY_INSURANCE_API, {

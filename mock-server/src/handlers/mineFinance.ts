@@ -20,7 +20,7 @@ import { sentInt, sentText, userOf } from './memberFields';
 /**
  * The user's own finance records: loan applications, insurance orders and service orders, each as
  * a list by the tabs' filters and a detail, and the insurance cancellation. The samples go into a
- * user's lists the first time any of them is asked for.
+ * user's lists the first time one of the lists is asked for (a detail alone adds none).
  */
 
 function seededUser(req: ApiRequest): MockUser {
@@ -56,8 +56,7 @@ const LOAN_TABS: readonly { state: string; evaluateState?: string }[] = [
   { state: '5', evaluateState: '0' },
 ];
 
-function loansOf(req: ApiRequest) {
-  const user = seededUser(req);
+function loansOf(req: ApiRequest, user: MockUser) {
   return financeRuntime(req.state)
     .loanApplications.filter((loan) => loan.userId === user.userId)
     .reverse();
@@ -70,7 +69,7 @@ function loanList(req: ApiRequest): Envelope {
   if (!LOAN_TABS.some((tab) => tab.state === state && tab.evaluateState === evaluateState))
     throw badRequest('state或evaluateState参数错误');
   const states = state === '' ? undefined : state.split(',').map(Number);
-  const rows = loansOf(req).filter(
+  const rows = loansOf(req, seededUser(req)).filter(
     (loan) =>
       (states === undefined || states.includes(loan.state)) &&
       // The rating flag tells finished applications apart; the other states carry it as they are.
@@ -96,7 +95,7 @@ function loanList(req: ApiRequest): Envelope {
 function loanDetail(req: ApiRequest): Envelope {
   const applyId = sentText(req.body, 'applyId');
   if (applyId === '') throw badRequest('applyId参数为空');
-  const loan = loansOf(req).find((one) => one.applyId === applyId);
+  const loan = loansOf(req, userOf(req)).find((one) => one.applyId === applyId);
   if (loan === undefined) return refuse('500', FinanceMessages.noOrder);
   const product = financeOrdersSeed(req.state).loanProduct;
   const flag = loan.evaluateState ?? 1;
@@ -169,7 +168,6 @@ function insuranceList(req: ApiRequest): Envelope {
 function insuranceDetail(req: ApiRequest): Envelope {
   const orderId = sentText(req.body, 'orderId');
   if (orderId === '') throw badRequest('orderId参数为空');
-  seededUser(req);
   const order = insuranceOrderOf(req, orderId);
   if (order === undefined) return refuse('500', FinanceMessages.noOrder);
   const product = financeOrdersSeed(req.state).insuranceProduct;
@@ -216,7 +214,6 @@ function insuranceDetail(req: ApiRequest): Envelope {
 function cancelInsurance(req: ApiRequest): Envelope {
   const orderId = sentText(req.body, 'orderId');
   if (orderId === '') throw badRequest('orderId参数为空');
-  seededUser(req);
   const order = insuranceOrderOf(req, orderId);
   if (order === undefined) return refuse('500', FinanceMessages.noOrder);
   if (order.orderState !== INSURANCE_ORDER_STATE.UNPAID) return refuse('500', '当前订单状态不能取消');
@@ -284,7 +281,7 @@ function serviceList(req: ApiRequest): Envelope {
 }
 
 function serviceDetail(req: ApiRequest): Envelope {
-  const user = seededUser(req);
+  const user = userOf(req);
   const order = findOrder(req.state, user, req.params[0]);
   if (order === undefined || !isServiceOrder(order)) return refuse('500', FinanceMessages.noOrder);
   const extras = extrasOf(order);
