@@ -1,5 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library';
+import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { SAVE_FAILED_MESSAGE, SAVE_NOT_ALLOWED_MESSAGE, type SavePictureFacility } from './savePicture.types';
 import { isLoadableAddress } from './webViewRules';
@@ -18,7 +18,7 @@ export const SavePicture: SavePictureFacility = {
     let file: File | null = null;
     try {
       file = await File.downloadFileAsync(url, new Directory(Paths.cache), { idempotent: true });
-      await MediaLibrary.Asset.create(file.uri);
+      await MediaLibrary.saveToLibraryAsync(file.uri);
     } catch {
       throw new Error(SAVE_FAILED_MESSAGE);
     } finally {

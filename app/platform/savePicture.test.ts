@@ -1,12 +1,12 @@
 import { File } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library';
+import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { SavePicture } from './savePicture.native';
 import { SAVE_FAILED_MESSAGE, SAVE_NOT_ALLOWED_MESSAGE } from './savePicture.types';
 
-jest.mock('expo-media-library', () => ({
+jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(),
-  Asset: { create: jest.fn() },
+  saveToLibraryAsync: jest.fn(),
 }));
 jest.mock('expo-file-system', () => ({
   File: { downloadFileAsync: jest.fn() },
@@ -15,7 +15,7 @@ jest.mock('expo-file-system', () => ({
 }));
 
 const permission = MediaLibrary.requestPermissionsAsync as jest.Mock;
-const create = MediaLibrary.Asset.create as jest.Mock;
+const create = MediaLibrary.saveToLibraryAsync as jest.Mock;
 const download = File.downloadFileAsync as jest.Mock;
 const removed = jest.fn();
 
