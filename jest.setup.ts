@@ -23,10 +23,3 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });
-// The photo library has no native side under jest and throws at import: the phone's picture saving
-// (reached through the order screens' chunk) gets a stand-in that refuses leave; its own test mocks
-// it in detail.
-jest.mock('expo-media-library', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  Asset: { create: jest.fn() },
-}));
