@@ -11,6 +11,8 @@ export interface Target {
   url: string;
   /** CSS selector of the content that counts as "started" (the first thing the user came for). */
   startedSelector: string;
+  /** The sample back-end the build talks to (the app's only). */
+  apiOrigin?: string;
 }
 
 /** `count`: how often something happened (a number of parses, of scripts). */

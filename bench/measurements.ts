@@ -1,7 +1,15 @@
+import { bountyLog } from './bountyLog';
 import { coldStart } from './coldStart';
 import type { Measurement } from './measurement';
 import { regionPicker } from './regionPicker';
 import { homeFirstSection, longTemplate, productsTab } from './storefront';
 
 /** Every browser measurement of `npm run bench`, in the order they run. A new flow adds its file and one entry. */
-export const MEASUREMENTS: readonly Measurement[] = [coldStart, homeFirstSection, longTemplate, productsTab, regionPicker];
+export const MEASUREMENTS: readonly Measurement[] = [
+  coldStart,
+  homeFirstSection,
+  longTemplate,
+  productsTab,
+  regionPicker,
+  bountyLog,
+];

@@ -87,7 +87,8 @@ async function main(): Promise<void> {
     const serve = async (name: TargetName): Promise<Target> => {
       const site = await startStaticServer(dist[name], 0);
       sites.push(site);
-      return { name, url: `${site.origin}/`, startedSelector: STARTED_SELECTORS[name] };
+      const apiOrigin = name === 'app' ? mock?.origin : undefined;
+      return { name, url: `${site.origin}/`, startedSelector: STARTED_SELECTORS[name], apiOrigin };
     };
     const targets: Record<TargetName, Target> = { app: await serve('app'), blank: await serve('blank') };
 

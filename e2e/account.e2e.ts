@@ -8,6 +8,7 @@ import type { RegionNode } from '../app/pages/member/region/RegionNode';
 import { ApiPaths, ScreenPaths } from '../mock-server/src/paths';
 import { MOCK_ORIGIN } from './env';
 import { expect, type MockControl, test } from './helpers';
+import { goBack, openAddressList, openReceiptList, openSettings } from './member';
 import { enterAs } from './session';
 
 /** The shipped region table, as the app's picker lists it. */
@@ -70,10 +71,9 @@ test.describe('delivery addresses', () => {
   test('add one via 北京 → 朝阳区 → a street, change it to a town of another district, delete it', async ({
     page,
     mock,
-    app,
   }) => {
     await enterAs(page, mock);
-    await app.open('MineAddressListPage');
+    await openAddressList(page);
     await page.getByTestId('member.addressList.add').click();
     await page.getByTestId('member.addressEdit.consignee').fill('王建国');
     await page.getByTestId('member.addressEdit.phone').fill('13800000001');
@@ -133,7 +133,7 @@ test.describe('delivery addresses', () => {
 
   test('the picker shows a spinner until its table is there; a table that failed to arrive loads on a tap', async ({
     page,
-    app,
+    mock,
     errors,
   }) => {
     // The table's chunk: the first request is held, then fails; the next one goes through.
@@ -147,8 +147,9 @@ test.describe('delivery addresses', () => {
       return route.abort();
     });
     errors.allow(/addressData-[0-9a-f]+\.js/);
-    await page.goto('/');
-    await app.open('MineAddressEditPage');
+    await enterAs(page, mock);
+    await openAddressList(page);
+    await page.getByTestId('member.addressList.add').click();
     await page.getByTestId('member.addressEdit.region').click();
     await expect(page.getByTestId('member.region.loading')).toBeVisible();
     release();
@@ -157,12 +158,12 @@ test.describe('delivery addresses', () => {
     await expect(page.getByTestId('member.region.row.0')).toHaveText(BEIJING.name);
   });
 
-  test('a failed list load shows its message; a tap loads again', async ({ page, mock, app }) => {
+  test('a failed list load shows its message; a tap loads again', async ({ page, mock }) => {
     await enterAs(page, mock);
     await mock.fail(ApiPaths.ADDRESS_LIST_API, {
       envelope: { success: false, returnCode: 0, code: '500', msg: '服务繁忙', data: null },
     });
-    await app.open('MineAddressListPage');
+    await openAddressList(page);
     await expect(page.getByTestId('base.error')).toContainText('服务繁忙');
     await page.getByTestId('base.error').click();
     await expect(page.getByTestId('member.addressList.add')).toBeVisible();
@@ -171,13 +172,9 @@ test.describe('delivery addresses', () => {
 });
 
 test.describe('invoice titles', () => {
-  test('the tax number, then the title are checked before a new title is saved', async ({
-    page,
-    mock,
-    app,
-  }) => {
+  test('the tax number, then the title are checked before a new title is saved', async ({ page, mock }) => {
     await enterAs(page, mock);
-    await app.open('MineReceiptListPage');
+    await openReceiptList(page);
     await page.getByTestId('member.receiptList.add').click();
     const tax = page.getByTestId('member.receiptEdit.taxIdentificationNum');
     await tax.fill('91110108MA01ABCD2');
@@ -198,9 +195,9 @@ test.describe('invoice titles', () => {
 });
 
 test.describe('account settings', () => {
-  test('the name editor, the support line and the version', async ({ page, mock, app, context }) => {
+  test('the name editor, the support line and the version', async ({ page, mock, context }) => {
     await enterAs(page, mock);
-    await app.open('MineBasicInfoPage');
+    await openSettings(page);
     await expect(page.getByTestId('member.basicInfo.version')).toHaveText('版本:1.0.0');
     const opened = context.waitForEvent('page');
     await page.getByText('Quendrix', { exact: true }).click();
@@ -215,16 +212,18 @@ test.describe('account settings', () => {
     await page.getByTestId('member.modifyName.save').click();
     await expect(page.getByTestId('member.basicInfo.name')).toContainText('王大建');
     expect(await bodies(mock, ApiPaths.EDIT_USER_API)).toEqual([{ editType: '2', userName: '王大建' }]);
+    // Back on the my tab, which loads again on its focus.
+    await goBack(page);
+    await expect(page.getByTestId('member.mine.name')).toHaveText('王大建');
   });
 
   test('the phone change in two steps ends on the settings with the new number', async ({
     page,
     mock,
-    app,
     request,
   }) => {
     const { user } = await enterAs(page, mock);
-    await app.open('MineBasicInfoPage');
+    await openSettings(page);
     await page.getByTestId('member.basicInfo.phone').click();
     const step1 = page.getByTestId('member.phoneStep1');
     await expect(step1.getByTestId('member.phoneStep1.phone')).toHaveText(user.mobilephone);
@@ -244,9 +243,9 @@ test.describe('account settings', () => {
     });
   });
 
-  test('the avatar from a picked file is uploaded, saved and shown', async ({ page, mock, app }) => {
+  test('the avatar from a picked file is uploaded, saved and shown', async ({ page, mock }) => {
     await enterAs(page, mock);
-    await app.open('MineBasicInfoPage');
+    await openSettings(page);
     await page.getByTestId('member.basicInfo.changeAvatar').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从相册选择').click();
@@ -268,14 +267,13 @@ test.describe('account settings', () => {
   test('the logout: 退出成功 after the session is gone, no token on later requests, no login list after a reload', async ({
     page,
     mock,
-    app,
     errors,
   }) => {
     // The browser still counts the start-up probe as loading (the app never reads its reply's
     // body) when the reload below cuts it off.
     errors.allow('/__mock/probe (net::ERR_ABORTED)');
     const { token } = await enterAs(page, mock);
-    await app.open('MineBasicInfoPage');
+    await openSettings(page);
     await page.getByTestId('member.basicInfo.logout').click();
     await expect(toast(page)).toHaveText('退出成功');
     const stored = await page.evaluate(() => ({ ...localStorage }));
@@ -284,9 +282,11 @@ test.describe('account settings', () => {
     ).toEqual([]);
     expect(Object.values(stored)).not.toContain(token);
 
-    await app.open('MineAddressListPage');
+    // The my tab asks for the member again: without a token now, so the login screen opens.
+    const before = (await mock.requestsTo(ApiPaths.BASE_INFO_API)).length;
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
     await expect(page.getByTestId('session.login')).toBeVisible();
-    const [after] = await mock.requestsTo(ApiPaths.ADDRESS_LIST_API);
+    const after = (await mock.requestsTo(ApiPaths.BASE_INFO_API))[before];
     expect(after?.query).toMatchObject({ channelId: 'qd_tasko' });
     expect(after?.query.token).toBeUndefined();
 
@@ -295,9 +295,9 @@ test.describe('account settings', () => {
     expect(await page.evaluate(() => localStorage.getItem('userList'))).toBeNull();
   });
 
-  test('after the logout the home tab shows and the settings are gone', async ({ page, mock, app }) => {
+  test('after the logout the home tab shows and the settings are gone', async ({ page, mock }) => {
     await enterAs(page, mock);
-    await app.open('MineBasicInfoPage');
+    await openSettings(page);
     await page.getByTestId('member.basicInfo.logout').click();
     await expect(toast(page)).toHaveText('退出成功');
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();

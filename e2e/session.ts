@@ -9,14 +9,7 @@ import { ApiPaths, ScreenPaths } from '../mock-server/src/paths';
 import type { MockUser } from '../mock-server/src/state';
 import { MOCK_ORIGIN } from './env';
 import { expect, type MockControl } from './helpers';
-
-/**
- * Where the app keeps its logins (see app/session/loginStore.ts and app/platform/secureStorage.ts):
- * the list in plain storage with its tokens empty, the tokens in one secure record, which on the web
- * is ordinary storage under the secure store's prefix.
- */
-export const USER_LIST_KEY = 'userList';
-export const TOKEN_RECORD_KEY = 'secure:session.tokens';
+import { storeSession } from './storedLogin';
 
 /** The entry screen's card of each channel (fixtures/content.json). */
 export const CHANNEL_CARDS: Readonly<Record<string, string>> = {
@@ -49,21 +42,7 @@ export async function loginAs(page: Page, mock: MockControl, channelId: string):
 
 async function storeLogin(page: Page, mock: MockControl, channelId: string) {
   const session = await mock.session(channelId);
-  const { token, user } = session;
-  await page.addInitScript(
-    ([listKey, recordKey, entry, secret]) => {
-      // The script runs in every frame; a sandboxed one (server HTML) has no storage to reach.
-      if (window.self !== window.top) return;
-      if (sessionStorage.getItem('e2e.login') === secret) return;
-      sessionStorage.setItem('e2e.login', secret);
-      localStorage.setItem(listKey, JSON.stringify([entry]));
-      localStorage.setItem(
-        recordKey,
-        JSON.stringify({ list: [{ channelId: entry.channelId, token: secret }], user: '' }),
-      );
-    },
-    [USER_LIST_KEY, TOKEN_RECORD_KEY, { ...user, token: '' }, token] as const,
-  );
+  await storeSession(page, session);
   return session;
 }
 

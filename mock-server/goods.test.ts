@@ -106,21 +106,24 @@ describe('size price', () => {
 
 describe('collection', () => {
   test('login only; kept per user and size; an uncollect of a size never collected is refused', async () => {
-    const size = { skuId: 'P1002', sizeId: 'S1002B' };
+    // S1002 is not in a new user's seeded collection; its sibling S1002B is.
+    const size = { skuId: 'P1002', sizeId: 'S1002' };
+    const sibling = { ...size, sizeId: 'S1002B' };
     expect((await post(ApiPaths.FIND_IS_COLLECT_API, size)).body.msg).toBe('token参数为空');
     const [first, second] = [await user(), await user()];
+    expect((await post(ApiPaths.FIND_IS_COLLECT_API, size, first)).body.data).toBe(false);
     const collect = await post(
       ApiPaths.COLLECT_PRODUCT_API,
-      { productId: 'P1002', sizeId: 'S1002B', price: '210' },
+      { productId: 'P1002', sizeId: 'S1002', price: '45' },
       first,
     );
     expect(collect.body.success).toBe(true);
     expect((await post(ApiPaths.FIND_IS_COLLECT_API, size, first)).body.data).toBe(true);
-    expect((await post(ApiPaths.FIND_IS_COLLECT_API, { ...size, sizeId: 'S1002' }, first)).body.data).toBe(
-      false,
-    );
     expect((await post(ApiPaths.FIND_IS_COLLECT_API, size, second)).body.data).toBe(false);
     expect((await post(ApiPaths.UNCOLLECT_PRODUCT_API, size, second)).body.msg).toBe('该商品未收藏');
+    expect((await post(ApiPaths.UNCOLLECT_PRODUCT_API, sibling, first)).body.success).toBe(true);
+    expect((await post(ApiPaths.FIND_IS_COLLECT_API, sibling, first)).body.data).toBe(false);
+    expect((await post(ApiPaths.FIND_IS_COLLECT_API, size, first)).body.data).toBe(true);
     expect((await post(ApiPaths.UNCOLLECT_PRODUCT_API, size, first)).body.success).toBe(true);
     expect((await post(ApiPaths.FIND_IS_COLLECT_API, size, first)).body.data).toBe(false);
   });

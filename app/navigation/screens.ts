@@ -44,6 +44,13 @@ const MineReceiptEditPage = lazyScreen(member, (area) => area.MineReceiptEditPag
 const ModifyNamePage = lazyScreen(member, (area) => area.ModifyNamePage);
 const ModifyPhoneStep1Page = lazyScreen(member, (area) => area.ModifyPhoneStep1Page);
 const ModifyPhoneStep2Page = lazyScreen(member, (area) => area.ModifyPhoneStep2Page);
+const MinePage = lazyScreen(member, (area) => area.MinePage);
+const MineCouponPage = lazyScreen(member, (area) => area.MineCouponPage);
+const MineCollectionPage = lazyScreen(member, (area) => area.MineCollectionPage);
+const MineBountyPage = lazyScreen(member, (area) => area.MineBountyPage);
+const MineIncomePage = lazyScreen(member, (area) => area.MineIncomePage);
+const MineFansPage = lazyScreen(member, (area) => area.MineFansPage);
+const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -78,6 +85,12 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ProductDetailPage,
   ProductListPage,
   SearchPage,
+  MineCouponPage,
+  MineCollectionPage,
+  MineBountyPage,
+  MineIncomePage,
+  MineFansPage,
+  MineScorePage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {
@@ -89,7 +102,7 @@ export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> =
 export const TAB_SCREENS: { home: ScreenComponent; cart: ScreenComponent; mine: ScreenComponent } = {
   home: MerchantPage,
   cart: PlaceholderPage,
-  mine: PlaceholderPage,
+  mine: MinePage,
 };
 
 export const WELCOME_SCREEN: { component: ScreenComponent } = { component: WelcomePage };

@@ -39,20 +39,12 @@ export interface GoodsDetailSpec {
   jdWareQd: string;
 }
 
-export interface Collected {
-  productId: string;
-  sizeId: string;
-  price: number;
-}
-
 interface GoodsSeed {
   details: Record<string, GoodsDetailSpec>;
   promotions: Record<string, GoodsPromotion>;
   /** Category ids of level 1, 2, 3 by product id, and by the prefix of a generated series. */
   categories: Record<string, string[]>;
   seriesCategories: Record<string, string[]>;
-  /** Collected sizes by user id; empty at the start. */
-  collections: Record<string, Collected[]>;
 }
 
 export function goodsOf(state: MockState): GoodsSeed {

@@ -30,6 +30,7 @@ import { memberAccountRoutes } from './handlers/memberAccount';
 import { goodsRoutes } from './handlers/goods';
 import { needsRoutes } from './handlers/needs';
 import { olderCatalogRoutes } from './handlers/olderCatalog';
+import { memberCentreRoutes } from './handlers/memberCentre';
 import { serveUpload, uploadRoutes } from './handlers/upload';
 import { normalizePath } from './paths';
 import { PictureTable } from './pictureTable';
@@ -53,6 +54,7 @@ export const ROUTES: Route[] = [
   ...authRoutes,
   ...memberRoutes,
   ...memberAccountRoutes,
+  ...memberCentreRoutes,
   ...addressRoutes,
   ...invoiceRoutes,
   ...needsRoutes,

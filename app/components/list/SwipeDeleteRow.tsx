@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { swallowClicksAfterDrag } from '../../platform/dragClick';
 
 export interface SwipeDeleteRowProps {
   /** Height of the row, of the layer behind it and of the delete button. */
@@ -32,11 +34,23 @@ class RowMotion {
   readonly offset = new Animated.Value(0);
   private position = 0;
   private dragStart = 0;
+  /** From a drag's start until just after its release: the release is no press of the row. */
+  private dragged = false;
 
   begin(): void {
+    this.dragged = true;
     this.offset.stopAnimation();
     this.dragStart = this.position;
   }
+
+  /** The drag is over; the click that its release may bring is still its own. */
+  finish(): void {
+    setTimeout(() => {
+      this.dragged = false;
+    }, 0);
+  }
+
+  justDragged = (): boolean => this.dragged;
 
   /** Never to the right of rest, never further left than the holder's travel. */
   move(translationX: number): void {
@@ -77,9 +91,13 @@ export function SwipeDeleteRow({
         .onStart(() => motion.begin())
         .onUpdate((event) => motion.move(event.translationX))
         .onEnd((event) => motion.release(event.velocityX))
+        .onFinalize(() => motion.finish())
         .withTestId('swipeDeleteRow.pan'),
     [dragEnabled, motion],
   );
+
+  const rowNode = useRef<View>(null);
+  useEffect(() => swallowClicksAfterDrag(rowNode.current, motion.justDragged), [motion]);
 
   const holderShift = offset.interpolate({
     inputRange: [-HOLDER_TRAVEL, 0],
@@ -93,7 +111,7 @@ export function SwipeDeleteRow({
   };
 
   return (
-    <View testID="swipeDeleteRow" style={[styles.outer, { height }]}>
+    <View ref={rowNode} testID="swipeDeleteRow" style={[styles.outer, { height }]}>
       <View pointerEvents="box-none" style={[styles.layer, { height }]}>
         <Animated.View
           testID="swipeDeleteRow.holder"

@@ -64,6 +64,11 @@ export type BeforeRemoveEvent = EventArg<'beforeRemove', true, { action: Navigat
 export interface BasePageProps<R extends RouteName = RouteName> {
   navigation?: PageNavigation;
   route?: RouteProp<AppParamList, R>;
+  /**
+   * Given to a screen whose code loaded on first use: true when its route was focused before the
+   * screen was there to hear it.
+   */
+  focusedEarlier?: () => boolean;
 }
 
 export interface LoadOptions<S = object> {
@@ -151,16 +156,7 @@ export class BasePage<
   registerListener = (): void => {
     const navigation = this.props.navigation;
     if (!navigation) return;
-    this.focusSubscription = navigation.addListener('focus', () => {
-      this.clearOpening();
-      if (this.first) {
-        this.first = false;
-        this.didFocus(true);
-      } else {
-        this.didFocus(false);
-      }
-      if (BackButton.available && this.alertExitMessage()) this.addBackHandler();
-    });
+    this.focusSubscription = navigation.addListener('focus', this.onFocus);
     this.blurSubscription = navigation.addListener('blur', () => {
       this.didBlur();
       this.dropBackHandler();
@@ -170,6 +166,28 @@ export class BasePage<
       if (!event.defaultPrevented) this.markGone();
     });
   };
+
+  private onFocus = (): void => {
+    this.clearOpening();
+    if (this.first) {
+      this.first = false;
+      this.didFocus(true);
+    } else {
+      this.didFocus(false);
+    }
+    if (BackButton.available && this.alertExitMessage()) this.addBackHandler();
+  };
+
+  /**
+   * A first focus that came before the screen was there (its code was still loading) counts as
+   * its first: shown now, the screen has it now; gone meanwhile, its next focus is a later one.
+   */
+  private catchUpFirstFocus(): void {
+    const navigation = this.props.navigation;
+    if (!navigation || !this.focusSubscription || !this.first || !this.props.focusedEarlier?.()) return;
+    if (navigation.isFocused()) this.onFocus();
+    else this.first = false;
+  }
 
   onBackAndroid = (): boolean => {
     if (this.androidBackAction()) return this.shouldReplaceDefaultAndroidBackAction();
@@ -293,6 +311,7 @@ export class BasePage<
     this.mounted = true;
     this.registerListener();
     this.didMount();
+    this.catchUpFirstFocus();
   }
 
   alertExitMessage(): boolean {

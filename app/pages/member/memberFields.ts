@@ -23,3 +23,22 @@ export function intOf(record: unknown, name: string, fallback: number): number {
 export function listOf<T>(payload: unknown, read: (record: Record<string, unknown>) => T): T[] {
   return Array.isArray(payload) ? payload.filter(isRecord).map(read) : [];
 }
+
+/** A value the screen shows as the server sent it: a finite number or a text; anything else none. */
+export function shownOf(record: unknown, name: string): number | string | undefined {
+  const value = bodyField(record, name);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/**
+ * A decimal amount sent as a number or as its text ("12.5"); an empty or unreadable text ("",
+ * "约12元") is none, so that no "NaN" reaches the screen.
+ */
+export function decimalOf(record: unknown, name: string): number | undefined {
+  const value = bodyField(record, name);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/.test(value)) return undefined;
+  return Number(value.trim());
+}

@@ -1,6 +1,7 @@
 import { authRuntime, smsCodeOf } from '../authState';
 import { intField, textField } from '../request';
 import { normalizePath, splitEndpoint } from '../paths';
+import { assignProfile, hasProfile } from '../memberCentre';
 import type { MockState } from '../state';
 
 /** Replies of the test-only addresses under "/__mock/": plain JSON or text, no envelope. */
@@ -43,7 +44,11 @@ function fail(req: ControlRequest): ControlReply {
 function session(req: ControlRequest): ControlReply {
   const channelId = textField(req.body, 'channelId');
   if (channelId === undefined || channelId === '') return invalid('channelId is required');
+  const profile = textField(req.body, 'profile');
+  if (profile !== undefined && !hasProfile(req.state, profile))
+    return invalid(`no member profile ${profile}`);
   const user = req.state.createUser(channelId);
+  if (profile !== undefined) assignProfile(req.state, user.userId, profile);
   return { status: 200, body: { token: user.token, user } };
 }
 

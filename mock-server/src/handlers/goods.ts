@@ -1,7 +1,8 @@
 import { absolute } from '../address';
 import { catalogOf } from '../catalogData';
 import { badRequest, ok, refuse } from '../envelope';
-import { type Collected, detailSpecOf, goodsOf, type GoodsDetailSpec, type GoodsSize } from '../goodsData';
+import { detailSpecOf, goodsOf, type GoodsDetailSpec, type GoodsSize } from '../goodsData';
+import { centreOf, type CollectedRow } from '../memberCentre';
 import { ApiPaths } from '../paths';
 import { textField } from '../request';
 import type { ApiRequest, Route } from '../route';
@@ -84,11 +85,9 @@ function sizePrice(req: ApiRequest) {
   return ok([{ skuId: textField(req.body, 'productId'), sizeId: size.sizeId, skuPrice: price }]);
 }
 
-function collectionOf(req: ApiRequest): Collected[] {
-  const collections = goodsOf(req.state).collections;
-  const userId = req.user!.userId;
-  collections[userId] ??= [];
-  return collections[userId];
+/** The user's collection: one store with the my tab's list (src/memberCentre.ts). */
+function collectionOf(req: ApiRequest): CollectedRow[] {
+  return centreOf(req.state, req.user!).collection;
 }
 
 function isCollected(req: ApiRequest) {
@@ -97,22 +96,20 @@ function isCollected(req: ApiRequest) {
 }
 
 function collect(req: ApiRequest) {
-  const { productId, size } = sizeOf(req, 'productId');
+  const { spec, productId, size } = sizeOf(req, 'productId');
   const price = Number(textField(req.body, 'price'));
   if (!Number.isFinite(price)) throw badRequest('price参数错误');
   const collection = collectionOf(req);
   if (!collection.some((entry) => entry.productId === productId && entry.sizeId === size.sizeId)) {
-    collection.push({ productId, sizeId: size.sizeId, price });
+    const product = spec.product ?? catalogOf(req.state).products.get(productId)!;
+    collection.push({
+      productId,
+      sizeId: size.sizeId,
+      productName: product.productName,
+      facePic1: product.facePic,
+      mallPrice: String(price),
+    });
   }
-  return ok(null);
-}
-
-function uncollect(req: ApiRequest) {
-  const { productId, size } = sizeOf(req, 'skuId');
-  const collection = collectionOf(req);
-  const at = collection.findIndex((entry) => entry.productId === productId && entry.sizeId === size.sizeId);
-  if (at < 0) return refuse('500', '该商品未收藏');
-  collection.splice(at, 1);
   return ok(null);
 }
 
@@ -121,5 +118,4 @@ export const goodsRoutes: Route[] = [
   { endpoint: ApiPaths.GET_PRICE_API, method: 'POST', handle: sizePrice },
   { endpoint: ApiPaths.FIND_IS_COLLECT_API, method: 'POST', login: true, handle: isCollected },
   { endpoint: ApiPaths.COLLECT_PRODUCT_API, method: 'POST', login: true, handle: collect },
-  { endpoint: ApiPaths.UNCOLLECT_PRODUCT_API, method: 'POST', login: true, handle: uncollect },
 ];

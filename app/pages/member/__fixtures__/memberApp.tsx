@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { LoadingToastHost } from '../../../components/overlay/LoadingToastHost';
 import { OverlayHost } from '../../../components/overlay/OverlayHost';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 import type { MainRouteName } from '../../../navigation/params';
@@ -8,14 +9,26 @@ import { ToastHost } from '../../../platform/ToastHost';
 import { navigationRef } from '../../../RootNavigation';
 import { navigate } from '../../catalog/__fixtures__/articleApp';
 
-export { deferred, ok, pathOf, refused, requestsTo, serve } from '../../catalog/__fixtures__/articleApp';
+export {
+  deferred,
+  navigate,
+  ok,
+  pathOf,
+  refused,
+  requestsTo,
+  serve,
+} from '../../catalog/__fixtures__/articleApp';
 
-/** The app's navigators, its toast and its overlay layer (sheets, the region picker), settled. */
+/**
+ * The app's navigators, its toast, its loading toast and its overlay layer (sheets, the region
+ * picker), settled.
+ */
 export async function renderMemberApp(): Promise<void> {
   render(
     <>
       <AppNavigation showWelcome={false} />
       <OverlayHost />
+      <LoadingToastHost />
       <ToastHost />
     </>,
   );
@@ -28,6 +41,12 @@ export async function renderMemberApp(): Promise<void> {
  */
 export async function open(route: MainRouteName, params?: object): Promise<void> {
   await navigate('MainStack', route, params);
+  await settled();
+}
+
+/** Opens the my tab of a tab bar (我 of the finance channel's, 我的 of the others') and lets it load. */
+export async function openMineTab(tabBar: 'TabComponent' | 'TabComponent2' = 'TabComponent2'): Promise<void> {
+  await navigate('MainStack', tabBar, { screen: tabBar === 'TabComponent' ? '我' : '我的' });
   await settled();
 }
 
