@@ -16,6 +16,7 @@ export type ScreenComponent = ComponentType<any>;
 // frame only.
 const catalog = () => import('../pages/catalog/catalogScreens');
 const member = () => import('../pages/member/memberScreens');
+const aftersale = () => import('../pages/aftersale/aftersaleScreens');
 
 const ActivityDetailPage = lazyScreen(catalog, (area) => area.ActivityDetailPage);
 const ArticleDetailPage = lazyScreen(catalog, (area) => area.ArticleDetailPage);
@@ -51,6 +52,11 @@ const MineBountyPage = lazyScreen(member, (area) => area.MineBountyPage);
 const MineIncomePage = lazyScreen(member, (area) => area.MineIncomePage);
 const MineFansPage = lazyScreen(member, (area) => area.MineFansPage);
 const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
+
+const ServiceRatePage = lazyScreen(aftersale, (area) => area.ServiceRatePage);
+const LoanRatePage = lazyScreen(aftersale, (area) => area.LoanRatePage);
+const MineServiceRateDetailPage = lazyScreen(aftersale, (area) => area.MineServiceRateDetailPage);
+const MineLoadRateDetailPage = lazyScreen(aftersale, (area) => area.MineLoadRateDetailPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -91,6 +97,10 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineIncomePage,
   MineFansPage,
   MineScorePage,
+  ServiceRatePage,
+  LoanRatePage,
+  MineServiceRateDetailPage,
+  MineLoadRateDetailPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {
