@@ -16,6 +16,7 @@ import type { AddressInfo } from 'node:net';
 
 import { answerPreflight, applyCors } from './cors';
 import { type Envelope, HttpError, needLogin, refuse } from './envelope';
+import { aftersaleRoutes } from './handlers/aftersale';
 import { articleRoutes } from './handlers/articles';
 import { authPictureRoutes, authRoutes } from './handlers/auth';
 import { cartRoutes } from './handlers/cart';
@@ -58,6 +59,7 @@ export const ROUTES: Route[] = [
   ...addressRoutes,
   ...invoiceRoutes,
   ...needsRoutes,
+  ...aftersaleRoutes,
 ];
 
 /** Pictures the server draws itself (the captcha), loaded by image tags without the session. */
