@@ -2,12 +2,17 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /**
- * Several checkouts on one machine can run their browser tests at once: E2E_PORT_OFFSET (a small
- * whole number, default 0) moves every port of a run by that many places.
+ * Several checkouts on one machine can run their browser tests at once: E2E_PORT_OFFSET (a whole
+ * number from 0 to 999, default 0) moves every port of a run by that many places. Any other value
+ * stops the run: falling back to the default ports would reuse another checkout's servers.
  */
+const MAX_PORT_OFFSET = 999;
 function portOffset(): number {
-  const given = Number(process.env.E2E_PORT_OFFSET ?? '0');
-  return Number.isInteger(given) && given >= 0 && given < 40 ? given : 0;
+  const text = process.env.E2E_PORT_OFFSET ?? '';
+  if (text.trim() === '') return 0;
+  const given = Number(text);
+  if (Number.isInteger(given) && given >= 0 && given <= MAX_PORT_OFFSET) return given;
+  throw new Error(`E2E_PORT_OFFSET must be a whole number from 0 to ${MAX_PORT_OFFSET}: ${text}`);
 }
 const OFFSET = portOffset();
 

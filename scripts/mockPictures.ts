@@ -1,6 +1,6 @@
 /**
  * Draws the sample back-end's catalog pictures into mock-server/static/ (goods, ads, shop and
- * activity pictures, category icons, door photos): plain shapes on colour, small files.
+ * activity pictures, category icons, door photos, a carrier logo, a bank payment code): plain shapes on colour, small files.
  *
  *   npx tsx scripts/mockPictures.ts
  */
@@ -50,6 +50,9 @@ const PICTURES: Picture[] = [
   ...series('coupon', 2, 750, 200, 'bars'),
   ...series('door', 4, 90, 90, 'circle'),
   { name: 'zone.png', width: 750, height: 260, shape: 'ring' },
+  // A carrier's logo and the seller's bank payment code.
+  { name: 'express-1.png', width: 60, height: 60, shape: 'ring' },
+  { name: 'paycode.png', width: 300, height: 300, shape: 'bars' },
 ];
 
 async function main() {

@@ -1,31 +1,33 @@
+import { PretendPayApp } from './pretendPayApp';
+import type { WeChatSdk } from './wechat.types';
+
+export type { WeChatPayRequest, WeChatPayResult, WeChatSdk } from './wechat.types';
+
+/** WeChat's codes for a cancelled and a failed payment. */
+export const WECHAT_CANCELLED = -2;
+export const WECHAT_FAILED = -1;
+
 /**
- * The WeChat SDK as the app uses it. The SDK binding needs a native build; until the app is built
- * with one, this stand-in answers that WeChat is not available, so every caller takes its
- * "not installed" road.
+ * In the browser WeChat counts as installed, and a payment opens the pretend pay app, which
+ * answers as the SDK does: 0 when paid, -2 when the user cancelled, -1 with a text when it failed.
  */
-export interface WeChatPayRequest {
-  partnerId: string;
-  prepayId: string;
-  nonceStr: string;
-  timeStamp: string;
-  package: string;
-  sign: string;
-}
-
-export interface WeChatSdk {
-  registerApp(appId: string, universalLink: string): Promise<boolean>;
-  isWXAppInstalled(): Promise<boolean>;
-  pay(request: WeChatPayRequest): Promise<{ errCode: number; errStr?: string }>;
-}
-
 export const WeChat: WeChatSdk = {
   async registerApp() {
-    return false;
+    return true;
   },
   async isWXAppInstalled() {
-    return false;
+    return true;
   },
-  async pay() {
-    throw new Error('微信支付不可用');
+  async pay(request) {
+    const prepayId = typeof request.prepayId === 'string' ? request.prepayId : '';
+    const outcome = await PretendPayApp.open({
+      app: 'wechat',
+      title: '微信支付',
+      amount: () => PretendPayApp.wechatAmount(prepayId),
+      pay: () => PretendPayApp.tellProvider('wechat/pay', { prepayId }),
+    });
+    if (outcome === 'paid') return { errCode: 0 };
+    if (outcome === 'cancelled') return { errCode: WECHAT_CANCELLED, errStr: '用户取消' };
+    return { errCode: WECHAT_FAILED, errStr: '支付失败' };
   },
 };

@@ -31,6 +31,7 @@ import { memberAccountRoutes } from './handlers/memberAccount';
 import { goodsRoutes } from './handlers/goods';
 import { needsRoutes } from './handlers/needs';
 import { olderCatalogRoutes } from './handlers/olderCatalog';
+import { orderHandlingRoutes } from './handlers/orderHandling';
 import { memberCentreRoutes } from './handlers/memberCentre';
 import { serveUpload, uploadRoutes } from './handlers/upload';
 import { normalizePath } from './paths';
@@ -59,6 +60,7 @@ export const ROUTES: Route[] = [
   ...addressRoutes,
   ...invoiceRoutes,
   ...needsRoutes,
+  ...orderHandlingRoutes,
   ...aftersaleRoutes,
 ];
 

@@ -81,6 +81,33 @@ describe('OverlayHelper stack', () => {
     expect(shown('next')).toBe(false);
   });
 
+  it('dismisses a sheet by its key, and a key closed by a tap outside closes nothing opened since', () => {
+    let first = 0;
+    act(() => {
+      first = OverlayHelper.showFromBottom(<Text>first</Text>);
+    });
+    settle();
+    fireEvent.press(screen.getByTestId('overlay.backdrop'));
+    settle();
+    let second = 0;
+    act(() => {
+      second = OverlayHelper.showFromBottom(<Text>second</Text>);
+    });
+    settle();
+
+    act(() => OverlayHelper.dismiss(first));
+    settle();
+    expect(shown('second')).toBe(true);
+    act(() => OverlayHelper.dismiss(second));
+    settle();
+    expect(shown('second')).toBe(false);
+    // Closed by its key, it left the stack too.
+    act(() => OverlayHelper.showFromBottom(<Text>third</Text>));
+    act(() => OverlayHelper.dismissBottomView());
+    settle();
+    expect(shown('third')).toBe(false);
+  });
+
   it('after a sheet closed by a tap outside, dismiss closes nothing else and the stack is empty', () => {
     const gone = jest.fn();
     const chosen = jest.fn();

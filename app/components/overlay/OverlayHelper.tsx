@@ -28,8 +28,11 @@ function closeAlbum(): void {
 }
 
 export const OverlayHelper = {
-  /** Pulls `content` up from the bottom edge; a tap on the dimmed area closes it. */
-  showFromBottom(content: ReactNode, onDisappeared?: () => void, onAppeared?: () => void): void {
+  /**
+   * Pulls `content` up from the bottom edge; a tap on the dimmed area closes it. Returns its key,
+   * with which `dismiss` closes this sheet and no other.
+   */
+  showFromBottom(content: ReactNode, onDisappeared?: () => void, onAppeared?: () => void): number {
     const key = OverlayLayer.show({
       kind: 'bottom',
       content,
@@ -38,6 +41,7 @@ export const OverlayHelper = {
       onHiding: () => leaveStack(key),
     });
     push(key);
+    return key;
   },
 
   /** Slides `content` in from the right edge; a tap on the dimmed area closes it. */
@@ -51,13 +55,13 @@ export const OverlayHelper = {
     push(key);
   },
 
-  /** Pops `content` up in the centre; unless `modal`, a tap on the dimmed area closes it. */
+  /** Pops `content` up in the centre; unless `modal`, a tap on the dimmed area closes it. Returns its key. */
   showFromCenter(
     content: ReactNode,
     modal = false,
     onDisappeared?: () => void,
     onAppeared?: () => void,
-  ): void {
+  ): number {
     const key = OverlayLayer.show({
       kind: 'center',
       content,
@@ -67,6 +71,15 @@ export const OverlayHelper = {
       onHiding: () => leaveStack(key),
     });
     push(key);
+    return key;
+  },
+
+  /**
+   * Closes the sheet or dialog of `key`; nothing when it has closed already (a tap outside it), so
+   * that work finishing late never closes what has opened since.
+   */
+  dismiss(key: number): void {
+    OverlayLayer.hide(key);
   },
 
   /** Closes the newest sheet or dialog; nothing when none is open. */

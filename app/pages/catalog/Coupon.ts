@@ -22,8 +22,8 @@ export const CouponTypes = {
   },
 };
 
-/** A coupon offered to claim (free) or to buy (`buy_price` above 0), as the coupon list sends it. */
-export interface CouponOffer {
+/** What every coupon record carries: its kind, amounts, name and validity. */
+export interface CouponFields {
   coupons_id: Id | undefined;
   /** The kind code as sent; only a number counts (see `CouponTypes.of`). */
   coupons_type: number | undefined;
@@ -35,6 +35,23 @@ export interface CouponOffer {
   /** "YYYY-MM-DD hh:mm:ss" */
   coupons_valifity_start: string;
   coupons_valifity_end: string;
+}
+
+export function readCouponFields(record: Record<string, unknown>): CouponFields {
+  return {
+    coupons_id: idField(record, 'coupons_id'),
+    coupons_type: strictNumberField(record, 'coupons_type'),
+    coupons_full_price: numberField(record, 'coupons_full_price'),
+    coupons_price: numberField(record, 'coupons_price'),
+    coupons_name: textField(record, 'coupons_name'),
+    coupons_valifity_day: numberField(record, 'coupons_valifity_day'),
+    coupons_valifity_start: textField(record, 'coupons_valifity_start'),
+    coupons_valifity_end: textField(record, 'coupons_valifity_end'),
+  };
+}
+
+/** A coupon offered to claim (free) or to buy (`buy_price` above 0), as the coupon list sends it. */
+export interface CouponOffer extends CouponFields {
   /** 1: the user holds it already, 0: not yet; only numbers count. */
   isgetcoupons: number | undefined;
   /** 0: still to be had; any other value: none left. Only numbers count. */
@@ -50,14 +67,7 @@ export interface CouponOffer {
 
 export function readCouponOffer(record: Record<string, unknown>): CouponOffer {
   return {
-    coupons_id: idField(record, 'coupons_id'),
-    coupons_type: strictNumberField(record, 'coupons_type'),
-    coupons_full_price: numberField(record, 'coupons_full_price'),
-    coupons_price: numberField(record, 'coupons_price'),
-    coupons_name: textField(record, 'coupons_name'),
-    coupons_valifity_day: numberField(record, 'coupons_valifity_day'),
-    coupons_valifity_start: textField(record, 'coupons_valifity_start'),
-    coupons_valifity_end: textField(record, 'coupons_valifity_end'),
+    ...readCouponFields(record),
     isgetcoupons: strictNumberField(record, 'isgetcoupons'),
     isendof: strictNumberField(record, 'isendof'),
     buy_price: numberField(record, 'buy_price'),

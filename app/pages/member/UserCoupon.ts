@@ -2,28 +2,11 @@ import { ApiPaths } from '../../network/ApiPaths';
 import { bodyField } from '../../network/bodyField';
 import type { CouponCellProps } from '../catalog/cells/CouponCell';
 import type { ListSource } from '../catalog/productLists';
-import {
-  idField,
-  numberField,
-  recordList,
-  strictNumberField,
-  textField,
-  type Id,
-} from '../catalog/fieldReaders';
+import { type CouponFields, readCouponFields } from '../catalog/Coupon';
+import { recordList } from '../catalog/fieldReaders';
 
 /** A coupon the user holds, as the user's coupon list sends it. */
-export interface UserCoupon {
-  coupons_id: Id | undefined;
-  /** The kind code; only a number counts (text "0" is no kind). */
-  coupons_type: number | undefined;
-  coupons_full_price: number | undefined;
-  coupons_price: number | undefined;
-  coupons_name: string;
-  /** Days of validity; 0 or none: the dates apply. */
-  coupons_valifity_day: number | undefined;
-  /** "YYYY-MM-DD hh:mm:ss" */
-  coupons_valifity_start: string;
-  coupons_valifity_end: string;
+export interface UserCoupon extends CouponFields {
   /**
    * A use state the server put into the record, as sent; present only when it did, since it then
    * decides the coupon's stamp or button in place of the tab's.
@@ -42,16 +25,7 @@ export const COUPON_TABS: readonly { title: string; isUse: string; state: Coupon
 ];
 
 export function readUserCoupon(record: Record<string, unknown>): UserCoupon {
-  const coupon: UserCoupon = {
-    coupons_id: idField(record, 'coupons_id'),
-    coupons_type: strictNumberField(record, 'coupons_type'),
-    coupons_full_price: numberField(record, 'coupons_full_price'),
-    coupons_price: numberField(record, 'coupons_price'),
-    coupons_name: textField(record, 'coupons_name'),
-    coupons_valifity_day: numberField(record, 'coupons_valifity_day'),
-    coupons_valifity_start: textField(record, 'coupons_valifity_start'),
-    coupons_valifity_end: textField(record, 'coupons_valifity_end'),
-  };
+  const coupon: UserCoupon = readCouponFields(record);
   const state = bodyField(record, 'state');
   if (typeof state === 'string' || (typeof state === 'number' && Number.isFinite(state)))
     coupon.state = state;

@@ -2,6 +2,7 @@ import { authRuntime, smsCodeOf } from '../authState';
 import { intField, textField } from '../request';
 import { normalizePath, splitEndpoint } from '../paths';
 import { assignProfile, hasProfile } from '../memberCentre';
+import { seedOrders, type SeedRequest } from '../orderSeeding';
 import type { MockState } from '../state';
 
 /** Replies of the test-only addresses under "/__mock/": plain JSON or text, no envelope. */
@@ -76,6 +77,19 @@ function sms(req: ControlRequest): ControlReply {
   };
 }
 
+/** Orders put into the list of the user with `token` (see orderSeeding.ts): `{orders: [{orderId, orderNum}]}`. */
+function orders(req: ControlRequest): ControlReply {
+  const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as SeedRequest;
+  const user = req.state.userByToken(textField(body, 'token'));
+  if (user === undefined) return invalid('token names no user');
+  try {
+    const made = seedOrders(req.state, user, body);
+    return { status: 200, body: { orders: made.map(({ orderId, orderNum }) => ({ orderId, orderNum })) } };
+  } catch (error) {
+    return invalid(error instanceof Error ? error.message : String(error));
+  }
+}
+
 /** Keyed by the path under "__mock/". */
 export const controlRoutes: Record<string, ControlRoute> = {
   reset: {
@@ -88,6 +102,7 @@ export const controlRoutes: Record<string, ControlRoute> = {
   requests: { methods: ['GET'], handle: (req) => ({ status: 200, body: req.state.log }) },
   fail: { methods: ['POST'], handle: fail },
   session: { methods: ['POST'], handle: session },
+  orders: { methods: ['POST'], handle: orders },
   captcha: { methods: ['GET'], handle: captcha },
   sms: { methods: ['GET'], handle: sms },
   // The app's connectivity probe in tests: a plain page that is always there.
