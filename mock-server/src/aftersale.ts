@@ -1,34 +1,10 @@
 import type { MockState, MockUser } from './state';
 
 /**
- * What the ratings read and change of a user's orders: the finished goods, service, insurance and
- * loan orders with their rating flags, and the stored ratings by id. Seeded per user from
- * fixtures/aftersale.json on first use.
+ * What the ratings read and change of a user's orders besides the goods orders (those live in the
+ * order store): the finished service, insurance and loan orders with their rating flags, and the
+ * stored ratings of every kind by id. Seeded per user from fixtures/aftersale.json on first use.
  */
-
-/** A goods order line in the snake_case naming of the rating screens. */
-export interface GoodsLine {
-  order_goods_id: string;
-  good_id: string;
-  good_spec: string;
-  product_name: string;
-  good_pic: string;
-  good_spec_name: string;
-  good_num: number;
-  good_price: number;
-  total_price: number;
-  sku_evaluate_id?: string;
-}
-
-export interface RatedGoodsOrder {
-  orderId: string;
-  orderNum: string;
-  state: number;
-  /** 0 rated, anything else not yet. */
-  evaluateState: number;
-  express_id: string;
-  lines: GoodsLine[];
-}
 
 /** A service or insurance order line, as the finance replies name its fields. */
 export interface ServiceLine {
@@ -84,7 +60,6 @@ export interface StoredRating {
 }
 
 export interface AftersaleBook {
-  goodsOrders: RatedGoodsOrder[];
   serviceOrders: ServiceOrderRecord[];
   insuranceOrders: InsuranceOrderRecord[];
   loanOrders: LoanOrderRecord[];
@@ -93,7 +68,6 @@ export interface AftersaleBook {
 }
 
 interface AftersaleSeed {
-  goodsOrders: RatedGoodsOrder[];
   ratings: Record<string, StoredRating>;
   serviceOrders: ServiceOrderRecord[];
   insuranceOrders: InsuranceOrderRecord[];
@@ -113,7 +87,6 @@ export function bookOf(state: MockState, user: MockUser): AftersaleBook {
   if (book === undefined) {
     const seed = structuredClone(state.fixtures.aftersale as AftersaleSeed);
     book = {
-      goodsOrders: seed.goodsOrders,
       serviceOrders: seed.serviceOrders,
       insuranceOrders: seed.insuranceOrders,
       loanOrders: seed.loanOrders,

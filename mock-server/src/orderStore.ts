@@ -65,6 +65,8 @@ export interface StoredOrder {
   address: Record<string, unknown> | null;
   /** Sent in place of the address's JSON (a test of an unreadable snapshot). */
   addressText: string | undefined;
+  /** The delivery's id on the order record (`orderMap.express_id`), sent back with a rating. */
+  expressId: string;
   expressName: string;
   expressNo: string;
   /** A path under this server or an address. */
@@ -180,6 +182,7 @@ export function addOrder(state: MockState, user: MockUser, draft: OrderDraft = {
     address: { ...SAMPLE_ADDRESS },
     addressText: undefined,
     ...carrier,
+    expressId: `E${orderId}`,
     orderSource: 0,
     payTime: undefined,
     sendTime: undefined,

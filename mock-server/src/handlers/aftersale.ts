@@ -1,13 +1,7 @@
 import { absolute } from '../address';
-import {
-  type AftersaleBook,
-  bookOf,
-  type GoodsLine,
-  type ServiceLine,
-  type StoredRating,
-  storeRating,
-} from '../aftersale';
+import { type AftersaleBook, bookOf, type ServiceLine, storeRating } from '../aftersale';
 import { badRequest, type Envelope, ok, refuse } from '../envelope';
+import { findOrder, type OrderLine } from '../orderStore';
 import { ApiPaths, ScreenPaths } from '../paths';
 import { textField } from '../request';
 import type { ApiRequest, Route } from '../route';
@@ -79,25 +73,36 @@ function entryPictures(req: ApiRequest, value: unknown): string[] {
   return pictures;
 }
 
-/** The line that an entry names, in the order's own order. */
-function checkLineEntry(entry: Record<string, unknown>, line: GoodsLine | ServiceLine, at: number): void {
-  const same = (sent: unknown, own: string) => String(sent) === own;
-  if (
-    !same(entry.orderGoodsId, line.order_goods_id) ||
-    !same(entry.sizeId, line.good_spec) ||
-    !same(entry.skuId, line.good_id)
-  )
-    throw badRequest(`goodsInfo第${at + 1}项与订单第${at + 1}行不符`);
+/** The ids of a rated line: its order line, its size and its product. */
+interface LineIds {
+  orderGoodsId: string;
+  sizeId: string;
+  skuId: string;
 }
 
+function goodsLineIds(line: OrderLine): LineIds {
+  return { orderGoodsId: line.orderGoodsId, sizeId: line.sizeId, skuId: line.goodId };
+}
+
+function serviceLineIds(line: ServiceLine): LineIds {
+  return { orderGoodsId: line.order_goods_id, sizeId: line.good_spec, skuId: line.good_id };
+}
+
+/** The entries of `goodsInfo`, one per line in the order's own order, each naming its line. */
 function lineRatings(
   req: ApiRequest,
-  lines: readonly (GoodsLine | ServiceLine)[],
+  lines: readonly LineIds[],
 ): { desc: string; score: number | string; pictures: string[] }[] {
   const entries = goodsInfoOf(req, LINE_ENTRY_FIELDS);
   if (entries.length !== lines.length) throw badRequest('goodsInfo应与订单行一一对应');
   return entries.map((entry, at) => {
-    checkLineEntry(entry, lines[at]!, at);
+    const line = lines[at]!;
+    if (
+      String(entry.orderGoodsId) !== line.orderGoodsId ||
+      String(entry.sizeId) !== line.sizeId ||
+      String(entry.skuId) !== line.skuId
+    )
+      throw badRequest(`goodsInfo第${at + 1}项与订单第${at + 1}行不符`);
     return {
       desc: entryDesc(entry.desc),
       score: entryScore(entry.score, '5'),
@@ -113,19 +118,19 @@ function ratable(finished: boolean, flag: number): Envelope | undefined {
   return undefined;
 }
 
+/** A goods order of the order store: completed and not yet rated. */
 function addGoodsRating(req: ApiRequest): Envelope {
-  const orderId = sentText(req.body, 'orderId');
-  const order = book(req).goodsOrders.find((candidate) => candidate.orderId === orderId);
+  const order = findOrder(req.state, userOf(req), sentText(req.body, 'orderId'));
   if (order === undefined) return refuse('40401', RatingMessages.noOrder);
   const refused = ratable(order.state === 50, order.evaluateState);
   if (refused) return refused;
-  if (sentText(req.body, 'expressId') !== order.express_id) throw badRequest('expressId与订单不符');
+  if (sentText(req.body, 'expressId') !== order.expressId) throw badRequest('expressId与订单不符');
   const express = orderScore(req, 'expressEvaluateScore');
   const service = orderScore(req, 'serviceEvaluateScore');
   const merchant = orderScore(req, 'merchantEvaluateScore');
-  const ratings = lineRatings(req, order.lines);
+  const ratings = lineRatings(req, order.lines.map(goodsLineIds));
   ratings.forEach((rating, at) => {
-    order.lines[at]!.sku_evaluate_id = storeRating(book(req), {
+    order.lines[at]!.skuEvaluateId = storeRating(book(req), {
       express_evaluate_score: express,
       service_evaluate_score: service,
       merchant_evaluate_score: merchant,
@@ -149,7 +154,7 @@ function addServiceRating(req: ApiRequest): Envelope {
   const refused = ratable(order.state === 3, order.order_evaluate);
   if (refused) return refused;
   const merchant = orderScore(req, 'merchantEvaluateScore');
-  const ratings = lineRatings(req, order.lines);
+  const ratings = lineRatings(req, order.lines.map(serviceLineIds));
   if (ratings.every((rating) => rating.pictures.length === 0))
     return refuse('40405', RatingMessages.noPicture);
   ratings.forEach((rating, at) => {

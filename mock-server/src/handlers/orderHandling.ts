@@ -155,6 +155,8 @@ function orderDetail(req: ApiRequest): Envelope {
       ...optional('turnoverTime', order.turnoverTime),
     },
     orderGoods: order.lines.map((line) => lineRecord(req, line)),
+    // The order record in the snake_case naming that the rating screens read.
+    orderMap: { express_id: order.expressId },
   });
 }
 
