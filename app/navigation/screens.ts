@@ -53,6 +53,8 @@ const MineIncomePage = lazyScreen(member, (area) => area.MineIncomePage);
 const MineFansPage = lazyScreen(member, (area) => area.MineFansPage);
 const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
 
+const ProductRatingPage = lazyScreen(aftersale, (area) => area.ProductRatingPage);
+const MineRateDetailPage = lazyScreen(aftersale, (area) => area.MineRateDetailPage);
 const ServiceRatePage = lazyScreen(aftersale, (area) => area.ServiceRatePage);
 const LoanRatePage = lazyScreen(aftersale, (area) => area.LoanRatePage);
 const MineServiceRateDetailPage = lazyScreen(aftersale, (area) => area.MineServiceRateDetailPage);
@@ -97,6 +99,8 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineIncomePage,
   MineFansPage,
   MineScorePage,
+  ProductRatingPage,
+  MineRateDetailPage,
   ServiceRatePage,
   LoanRatePage,
   MineServiceRateDetailPage,
