@@ -1,7 +1,8 @@
 import auth from '../mock-server/fixtures/auth.json';
 import { ApiPaths } from '../mock-server/src/paths';
-import { drag, openHome, openTile, placeholderParams, wheelDown } from './catalog';
+import { drag, openHome, openTile, wheelDown } from './catalog';
 import { expect, test } from './helpers';
+import { checkoutQuoteBody } from './order';
 import { loginAs, loginThroughScreen } from './session';
 
 const PRICE = ApiPaths.GET_PRICE_API;
@@ -34,10 +35,11 @@ test('a single-size product from a home tile: its summary, 进店, 加入购物�
   expect(await mock.requestsTo(PRICE)).toHaveLength(pricesBefore);
 
   await page.getByTestId('catalog.detail.buy').click();
-  expect(await placeholderParams(page, 'OrderConfirmPage')).toEqual({
-    param: { skuId: 'P1001', sizeId: 'S1001', skuNum: 1, commercialId: '' },
-    skuNum: 1,
-    type: 1,
+  expect(await checkoutQuoteBody(page, mock)).toEqual({
+    skuId: 'P1001',
+    sizeId: 'S1001',
+    skuNum: '1',
+    commercialId: '',
   });
 });
 
@@ -50,16 +52,18 @@ test.describe('a product of three sizes', () => {
 
   test('立即购买 opens the chooser; a chip, plus twice and 确定 reach the checkout with that size and count 3', async ({
     page,
+    mock,
   }) => {
     await page.getByTestId('catalog.detail.buy').click();
     await page.getByTestId('catalog.sizePicker.chip.2').click();
     await page.getByTestId('catalog.sizePicker.stepper.plus').click();
     await page.getByTestId('catalog.sizePicker.stepper.plus').click();
     await page.getByTestId('catalog.sizePicker.confirm').click();
-    expect(await placeholderParams(page, 'OrderConfirmPage')).toEqual({
-      param: { skuId: 'P1002', sizeId: 'S1002C', skuNum: 3, commercialId: 'CM1002A' },
-      skuNum: 3,
-      type: 1,
+    expect(await checkoutQuoteBody(page, mock)).toEqual({
+      skuId: 'P1002',
+      sizeId: 'S1002C',
+      skuNum: '3',
+      commercialId: 'CM1002A',
     });
   });
 

@@ -4,6 +4,7 @@ import { ApiPaths, ScreenPaths } from '../mock-server/src/paths';
 import { expect, test } from './helpers';
 import { goBack, openMineTab } from './member';
 import { CHANNEL_CARDS, enterAs, loginThroughScreen } from './session';
+import { expectOrderTab } from './orders';
 
 const SEED = centre.profiles.default;
 const SERVICE_ARTICLE = articles.articles.find((article) => article.articleName === '客服联系方式')!;
@@ -45,19 +46,17 @@ test.describe('the my tab', () => {
   }) => {
     await enterAs(page, mock);
     await openMineTab(page);
-    for (const [testID, initialPage] of [
-      ['member.mine.orders.all', 0],
-      ['member.mine.shortcut.0', 1],
-      ['member.mine.shortcut.1', 2],
-      ['member.mine.shortcut.2', 2],
-      ['member.mine.shortcut.3', 3],
+    for (const [testID, initialPage, title] of [
+      ['member.mine.orders.all', 0, '全部'],
+      ['member.mine.shortcut.0', 1, '待付款'],
+      ['member.mine.shortcut.1', 2, '待收货'],
+      ['member.mine.shortcut.2', 2, '待收货'],
+      ['member.mine.shortcut.3', 3, '待评价'],
     ] as const) {
       await page.getByTestId(testID).click();
-      await expect(page.getByTestId('placeholder.MineOrderPage')).toContainText(
-        `initialPage: ${initialPage}`,
-      );
+      await expectOrderTab(page, initialPage, title);
       await goBack(page);
-      await expect(page.getByTestId('placeholder.MineOrderPage')).toHaveCount(0);
+      await expect(page.getByTestId('order.list')).toHaveCount(0);
     }
     await page.getByTestId('member.mine.shortcut.4').click();
     await expect(page.getByTestId('placeholder.ReturnOrderPage')).toBeVisible();

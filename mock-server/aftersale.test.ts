@@ -1,66 +1,39 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import seed from './fixtures/aftersale.json';
 import { RatingMessages } from './src/handlers/aftersale';
 import { ApiPaths, ScreenPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { type MockReply, setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
+const mock = setUpMockServer({ tenant: 'http://127.0.0.1:9' });
 let token = '';
 
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
-const TENANT = 'http://127.0.0.1:9';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 const BOUNDARY = 'ratingTestBoundary';
 
 type Reply = {
   status: number;
-  body: { success?: boolean; msg?: string; data?: any; filePreviewPathFull?: string; token?: string };
+  body: { success?: boolean; msg?: string; data?: any; filePreviewPathFull?: string };
 };
 
-function send(method: string, url: string, body?: Buffer | string, type?: string): Promise<Reply> {
-  const headers: Record<string, string> = { Origin: TENANT, 'X-Mock-Tenant': TENANT };
-  if (type !== undefined) headers['Content-Type'] = type;
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+function read(reply: MockReply): Reply {
+  return { status: reply.status, body: reply.body as Reply['body'] };
 }
 
-function address(entry: string): string {
-  const session = new URLSearchParams({ channelId: 'qd_morvel', token }).toString();
-  return `${mock.origin}/${entry}${entry.includes('?') ? '&' : '?'}${session}`;
-}
-
-const post = (entry: string, fields: Record<string, string | number>) =>
-  send(
-    'POST',
-    address(entry),
-    new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)])).toString(),
-    'application/x-www-form-urlencoded',
+const post = async (entry: string, fields: Record<string, string | number>) =>
+  read(
+    await mock.post(
+      entry,
+      Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, String(value)])),
+      { token },
+    ),
   );
 
-const get = (entry: string) => send('GET', address(entry));
+const get = async (entry: string) => read(await mock.get(entry, { token }));
 
 /** The part "file" (as the app names and types it), then the text fields. */
-function upload(
+async function upload(
   fields: Record<string, string> = { relative: 'file/goods', appCode: 'appSupplier' },
   file: Buffer = PNG,
 ): Promise<Reply> {
@@ -76,23 +49,15 @@ function upload(
     ),
     Buffer.from(`--${BOUNDARY}--\r\n`),
   ];
-  return send(
+  const reply = await mock.send(
     'POST',
-    address(ScreenPaths.UPLOAD_SINGLE_API),
+    mock.address(ScreenPaths.UPLOAD_SINGLE_API, { token }),
     Buffer.concat(pieces),
-    `multipart/form-data; boundary=${BOUNDARY}`,
+    {
+      'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+    },
   );
-}
-
-async function control(name: string, data: unknown): Promise<void> {
-  const { status, body } = await send(
-    'POST',
-    `${mock.origin}/__mock/${name}`,
-    JSON.stringify(data),
-    'application/json',
-  );
-  expect(status).toBe(200);
-  if (body.token) token = body.token;
+  return read(reply);
 }
 
 async function storedPicture(): Promise<string> {
@@ -121,9 +86,9 @@ const goodsRating = (goodsInfo: unknown[], change: Record<string, string | numbe
 });
 
 beforeEach(async () => {
-  await control('reset', {});
-  await control('session', { channelId: 'qd_morvel' });
-  await control('orders', { token, orders: seed.goodsOrders });
+  await mock.control('reset', {});
+  token = await mock.session();
+  expect((await mock.control('orders', { token, orders: seed.goodsOrders })).status).toBe(200);
 });
 
 describe('goods order ratings', () => {
@@ -137,15 +102,15 @@ describe('goods order ratings', () => {
         line.sku_evaluate_id,
       ]),
     ).toEqual([
-      ['OG5001A', 'S1001', ''],
-      ['OG5001B', 'S1002A', ''],
+      ['GO5001-1', 'S1001', ''],
+      ['GO5001-2', 'S1002A', ''],
     ]);
 
     const picture = await storedPicture();
     expect(picture).toMatch(`${mock.origin}/uploads/`);
     const sent = goodsRating([
-      entry('OG5001A', 'S1001', 'P1001', { score: 4, desc: '好', picText: picture }),
-      entry('OG5001B', 'S1002A', 'P1002'),
+      entry('GO5001-1', 'S1001', 'P1001', { score: 4, desc: '好', picText: picture }),
+      entry('GO5001-2', 'S1002A', 'P1002'),
     ]);
     expect((await post(ApiPaths.ADD_EVALUATE_GOODS_API, sent)).body).toMatchObject({ success: true });
 
@@ -185,36 +150,36 @@ describe('goods order ratings', () => {
     ['another expressId', [], { expressId: 'EXP5002' }],
     ['an order score of 0', [], { expressEvaluateScore: 0 }],
     ['an order score of 6', [], { merchantEvaluateScore: 6 }],
-    ['one entry for two lines', [entry('OG5001A', 'S1001', 'P1001')], {}],
-    ['lines swapped', [entry('OG5001B', 'S1002A', 'P1002'), entry('OG5001A', 'S1001', 'P1001')], {}],
+    ['one entry for two lines', [entry('GO5001-1', 'S1001', 'P1001')], {}],
+    ['lines swapped', [entry('GO5001-2', 'S1002A', 'P1002'), entry('GO5001-1', 'S1001', 'P1001')], {}],
     [
       'fields in another order',
       [
-        { desc: '', orderGoodsId: 'OG5001A', sizeId: 'S1001', score: 4, picText: '', skuId: 'P1001' },
-        entry('OG5001B', 'S1002A', 'P1002'),
+        { desc: '', orderGoodsId: 'GO5001-1', sizeId: 'S1001', score: 4, picText: '', skuId: 'P1001' },
+        entry('GO5001-2', 'S1002A', 'P1002'),
       ],
       {},
     ],
     [
       'a score as the text "4"',
-      [entry('OG5001A', 'S1001', 'P1001', { score: '4' }), entry('OG5001B', 'S1002A', 'P1002')],
+      [entry('GO5001-1', 'S1001', 'P1001', { score: '4' }), entry('GO5001-2', 'S1002A', 'P1002')],
       {},
     ],
     [
       'a line score of 0',
-      [entry('OG5001A', 'S1001', 'P1001', { score: 0 }), entry('OG5001B', 'S1002A', 'P1002')],
+      [entry('GO5001-1', 'S1001', 'P1001', { score: 0 }), entry('GO5001-2', 'S1002A', 'P1002')],
       {},
     ],
     [
       'a text of 256',
-      [entry('OG5001A', 'S1001', 'P1001', { desc: 'a'.repeat(256) }), entry('OG5001B', 'S1002A', 'P1002')],
+      [entry('GO5001-1', 'S1001', 'P1001', { desc: 'a'.repeat(256) }), entry('GO5001-2', 'S1002A', 'P1002')],
       {},
     ],
     [
       'a picture it never stored',
       [
-        entry('OG5001A', 'S1001', 'P1001', { picText: `${'http://127.0.0.1:1'}/uploads/x.png` }),
-        entry('OG5001B', 'S1002A', 'P1002'),
+        entry('GO5001-1', 'S1001', 'P1001', { picText: `${'http://127.0.0.1:1'}/uploads/x.png` }),
+        entry('GO5001-2', 'S1002A', 'P1002'),
       ],
       {},
     ],

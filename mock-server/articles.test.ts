@@ -1,50 +1,11 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import { Config } from '../app/config';
 import { ApiPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
-
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
-function address(entry: string, query: Record<string, string>): string {
-  const join = entry.includes('?') ? '&' : '?';
-  return `${mock.origin}/${entry}${join}${new URLSearchParams({ channelId: 'qd_morvel', ...query }).toString()}`;
-}
-
-// Plain node:http: the test environment replaces the global fetch with the app runtime's own.
-function send(
-  method: string,
-  url: string,
-  form?: string,
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> =
-      form === undefined ? {} : { 'Content-Type': 'application/x-www-form-urlencoded' };
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>,
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(form);
-  });
-}
+const mock = setUpMockServer();
 
 describe('article by id', () => {
   test.each([
@@ -55,29 +16,22 @@ describe('article by id', () => {
   ])(
     'the %s article of the settings has a title and an HTML body whose picture this server serves',
     async (_name, id) => {
-      const reply = await send('GET', address(ApiPaths.ARTICLE_DETAIL_API, { articleId: id }));
+      const reply = await mock.get(ApiPaths.ARTICLE_DETAIL_API, { query: { articleId: id } });
       expect(reply.body).toMatchObject({ success: true, data: { articleId: id } });
       const data = reply.body.data as { articleName: string; content: string };
       expect(data.articleName).not.toBe('');
       expect(data.content).toMatch(/<h1>.+<\/h1><p>.+<\/p>.*<ul><li>/);
       const picture = /<img src="([^"]+)"/.exec(data.content)?.[1] ?? '';
       expect(picture.startsWith(`${mock.origin}/static/`)).toBe(true);
-      const image = await new Promise<number>((resolve, reject) =>
-        httpRequest(picture, (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        })
-          .on('error', reject)
-          .end(),
-      );
+      const image = (await mock.send('GET', picture)).status;
       expect(image).toBe(200);
     },
   );
 
   test('an unknown id is refused with a message; a missing one is a bad request', async () => {
-    const unknown = await send('GET', address(ApiPaths.ARTICLE_DETAIL_API, { articleId: 'nope' }));
+    const unknown = await mock.get(ApiPaths.ARTICLE_DETAIL_API, { query: { articleId: 'nope' } });
     expect(unknown.body).toMatchObject({ success: false, msg: '文章不存在' });
-    const missing = await send('GET', address(ApiPaths.ARTICLE_DETAIL_API, {}));
+    const missing = await mock.get(ApiPaths.ARTICLE_DETAIL_API);
     expect(missing.status).toBe(400);
   });
 });
@@ -86,14 +40,14 @@ test.each([
   ['HELP000001', Config.helpArticleId],
   ['ZF000001', '4e5f60718293a4b5c6d7e8f90a1b2c3d'],
 ])('the article of type number %s comes by a form POST', async (typeNum, id) => {
-  const reply = await send('POST', address(ApiPaths.GET_BANK_PROTOCOL_API, {}), `typeNum=${typeNum}`);
+  const reply = await mock.post(ApiPaths.GET_BANK_PROTOCOL_API, { typeNum });
   expect(reply.body).toMatchObject({ success: true, data: { articleId: id } });
-  const unknown = await send('POST', address(ApiPaths.GET_BANK_PROTOCOL_API, {}), 'typeNum=XX000000');
+  const unknown = await mock.post(ApiPaths.GET_BANK_PROTOCOL_API, { typeNum: 'XX000000' });
   expect(unknown.body).toMatchObject({ success: false });
 });
 
 describe('article list', () => {
-  const list = (query: Record<string, string>) => send('GET', address(ApiPaths.ARTICLE_LIST_API, query));
+  const list = (query: Record<string, string>) => mock.get(ApiPaths.ARTICLE_LIST_API, { query });
   const ids = (reply: { body: Record<string, unknown> }) =>
     ((reply.body.data as { page: { data: { article_id: string }[] } }).page.data ?? []).map(
       (row) => row.article_id,

@@ -1,66 +1,29 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import { ApiPaths } from './src/paths';
 import { serverTime } from './src/handlers/catalog';
-import { type MockServer, startMockServer } from './src/server';
+import { setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
+const mock = setUpMockServer();
 
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
-function address(entry: string, query: Record<string, string> = {}): string {
-  return `${mock.origin}/${entry}&${new URLSearchParams({ channelId: 'qd_morvel', ...query }).toString()}`;
-}
-
-interface Reply {
-  status: number;
-  body: { success?: boolean; msg?: string; data?: unknown };
-}
-
-// Plain node:http: the test environment replaces the global fetch with the app runtime's own.
-function send(method: string, url: string, form?: Record<string, string>): Promise<Reply> {
-  const text = form === undefined ? undefined : new URLSearchParams(form).toString();
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> =
-      text === undefined ? {} : { 'Content-Type': 'application/x-www-form-urlencoded' };
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-      );
-    });
-    req.on('error', reject);
-    req.end(text);
-  });
-}
-
-const prices = (skuListStr: string) => send('POST', address(ApiPaths.GET_RPICE_API), { skuListStr });
+const prices = (skuListStr: string) => mock.post(ApiPaths.GET_RPICE_API, { skuListStr });
 
 describe('merchant template and activity goods', () => {
   test('the template answers GET and POST alike; other methods are refused', async () => {
-    const byGet = await send('GET', address(ApiPaths.GET_MERCHANT_INDEX_API, { merchantId: 'MCH1001' }));
-    const byPost = await send('POST', address(ApiPaths.GET_MERCHANT_INDEX_API), { merchantId: 'MCH1001' });
+    const byGet = await mock.get(ApiPaths.GET_MERCHANT_INDEX_API, { query: { merchantId: 'MCH1001' } });
+    const byPost = await mock.post(ApiPaths.GET_MERCHANT_INDEX_API, { merchantId: 'MCH1001' });
     expect(byGet.body.success).toBe(true);
     expect(byPost.body.data).toEqual(byGet.body.data);
     const kinds = (byGet.body.data as { componentNum: unknown }[]).map((section) => section.componentNum);
     expect(kinds).toEqual(
       expect.arrayContaining([10, 11, 12, 13, 14, 15, 20, 21, 22, 23, 24, 25, 26, 27, '10']),
     );
-    expect((await send('DELETE', address(ApiPaths.GET_MERCHANT_INDEX_API))).status).toBe(405);
+    expect((await mock.send('DELETE', mock.address(ApiPaths.GET_MERCHANT_INDEX_API))).status).toBe(405);
   });
 
   test('activities carry their times in the market time, relative to now', async () => {
-    const reply = await send('GET', address(ApiPaths.GET_MERCHANT_INDEX_API, { merchantId: 'MCH1001' }));
+    const reply = await mock.get(ApiPaths.GET_MERCHANT_INDEX_API, { query: { merchantId: 'MCH1001' } });
     const activities = (
       reply.body.data as { subActivity?: { activityId: string; promotionEndtime: string }[] }[]
     ).flatMap((section) => section.subActivity ?? []);
@@ -72,12 +35,11 @@ describe('merchant template and activity goods', () => {
   });
 
   test('activity goods come 20 to a page by GET, and by POST as the template load asks', async () => {
-    const first = await send(
-      'GET',
-      address(ApiPaths.GET_MERCHANT_ACTIVITY_PRODUCTS_API, { activityId: 'ACT-RUN', page: '2', limit: '20' }),
-    );
+    const first = await mock.get(ApiPaths.GET_MERCHANT_ACTIVITY_PRODUCTS_API, {
+      query: { activityId: 'ACT-RUN', page: '2', limit: '20' },
+    });
     expect((first.body.data as { data: unknown[]; total: number }).data).toHaveLength(6);
-    const posted = await send('POST', address(ApiPaths.GET_MERCHANT_ACTIVITY_PRODUCTS_API), {
+    const posted = await mock.post(ApiPaths.GET_MERCHANT_ACTIVITY_PRODUCTS_API, {
       activityId: 'ACT-RUN',
       page: '1',
       limit: '99',
@@ -112,19 +74,15 @@ describe('batch prices', () => {
 });
 
 describe('cart edit', () => {
-  async function user(): Promise<string> {
-    const reply = await send('POST', `${mock.origin}/__mock/session`, { channelId: 'qd_morvel' });
-    return (reply.body as unknown as { token: string }).token;
-  }
   const edit = (token: string | undefined, form: Record<string, string>) =>
-    send('POST', address(ApiPaths.EDIT_USER_CART_API, token ? { token } : {}), form);
+    mock.post(ApiPaths.EDIT_USER_CART_API, form, { token });
   const cart = async (token: string) =>
-    ((await send('POST', address(ApiPaths.CART_LIST_API, { token }))).body.data as { list: unknown[] }).list;
+    ((await mock.post(ApiPaths.CART_LIST_API, {}, { token })).body.data as { list: unknown[] }).list;
   const piece = { skuId: 'P1001', skuName: '复合肥', buyNumber: '1', commercialId: '', sizeId: 'S1001' };
 
   test('a guest is asked to log in; a user adds pieces, a second add grows the line', async () => {
     expect((await edit(undefined, piece)).body).toMatchObject({ success: false, msg: 'token参数为空' });
-    const token = await user();
+    const token = await mock.session();
     await edit(token, piece);
     await edit(token, piece);
     expect(await cart(token)).toEqual([
@@ -144,30 +102,26 @@ describe('cart edit', () => {
         (entry): entry is [string, string] => entry[1] !== undefined,
       ),
     );
-    expect((await edit(await user(), form)).status).toBe(400);
+    expect((await edit(await mock.session(), form)).status).toBe(400);
   });
 });
 
 describe('shops', () => {
   test('featured shops come 10 to a page with one default row; the shop detail refuses an unknown merchant', async () => {
     const page = async (n: string) =>
-      (await send('POST', address(ApiPaths.SHOP_LIST_API), { isDefault: '0', page: n })).body.data as {
+      (await mock.post(ApiPaths.SHOP_LIST_API, { isDefault: '0', page: n })).body.data as {
         data: { isDefault: number }[];
       };
     const [first, second] = [await page('1'), await page('2')];
     expect(first.data).toHaveLength(10);
     expect(second.data.length).toBeGreaterThan(0);
     expect([...first.data, ...second.data].filter((row) => row.isDefault === 1)).toHaveLength(1);
-    const unknown = await send('POST', address(ApiPaths.SHOP_DETAIL_API), { merchantId: 'NOPE' });
+    const unknown = await mock.post(ApiPaths.SHOP_DETAIL_API, { merchantId: 'NOPE' });
     expect(unknown.body).toMatchObject({ success: false, msg: '店铺不存在' });
   });
 
   test('the finance channel has no default merchant', async () => {
-    const reply = await send(
-      'POST',
-      address(ApiPaths.GET_DEFAULT_MERCHANT_API, { channelId: 'qd_bref' }),
-      {},
-    );
+    const reply = await mock.post(ApiPaths.GET_DEFAULT_MERCHANT_API, {}, { query: { channelId: 'qd_bref' } });
     expect(reply.body.success).toBe(false);
   });
 });

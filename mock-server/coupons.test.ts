@@ -1,93 +1,31 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import { ApiPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
-
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
-const TENANT = 'http://127.0.0.1:9';
-
-interface Reply {
-  success?: boolean;
-  code?: unknown;
-  msg?: string;
-  data?: unknown;
-}
-
-// Plain node:http: the test environment replaces the global fetch with the app runtime's own.
-function send(
-  method: string,
-  url: string,
-  body?: string,
-  json = false,
-): Promise<{ status: number; body: Reply }> {
-  const headers: Record<string, string> = {
-    Origin: TENANT,
-    'X-Mock-Tenant': TENANT,
-    'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
-  };
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Reply,
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-function address(entry: string, query: Record<string, string> = {}): string {
-  return `${mock.origin}/${entry}&${new URLSearchParams({ channelId: 'qd_morvel', ...query }).toString()}`;
-}
+const mock = setUpMockServer({ tenant: 'http://127.0.0.1:9' });
 
 type Row = Record<string, unknown>;
 
 async function list(query: Record<string, string>, token?: string): Promise<Row[]> {
-  const session: Record<string, string> = token === undefined ? {} : { token };
-  const reply = await send(
-    'GET',
-    address(ApiPaths.COUPON_LIST_API, { activitySource: '1', page: '1', limit: '99', ...query, ...session }),
-  );
+  const reply = await mock.get(ApiPaths.COUPON_LIST_API, {
+    query: { activitySource: '1', page: '1', limit: '99', ...query },
+    token,
+  });
   expect(reply.body.success).toBe(true);
   return reply.body.data as Row[];
 }
 
 const byId = (rows: Row[]) => Object.fromEntries(rows.map((row) => [row.coupons_id, row]));
 
-async function newUser(): Promise<string> {
-  const reply = await send(
-    'POST',
-    `${mock.origin}/__mock/session`,
-    JSON.stringify({ channelId: 'qd_morvel' }),
-    true,
-  );
-  return (reply.body as unknown as { token: string }).token;
-}
-
-const claim = (token: string | undefined, form: string) =>
-  send('POST', address(ApiPaths.RECEIVE_COUPON_API, token ? { token } : {}), form);
-const buy = (token: string | undefined, form: string) =>
-  send('POST', address(ApiPaths.BUY_COUPON_API, token ? { token } : {}), form);
+const claim = (token: string | undefined, form: Record<string, string>) =>
+  mock.post(ApiPaths.RECEIVE_COUPON_API, form, { token });
+const buy = (token: string | undefined, form: Record<string, string>) =>
+  mock.post(ApiPaths.BUY_COUPON_API, form, { token });
 
 beforeEach(async () => {
-  await send('POST', `${mock.origin}/__mock/reset`, '{}', true);
+  await mock.control('reset', {});
 });
 
 describe('the coupon list', () => {
@@ -101,11 +39,12 @@ describe('the coupon list', () => {
     expect(await list({ couponAccess: '1', activityId: 'ACT-COUPON' })).toEqual([]);
     expect(await list({ couponAccess: '0', activityId: 'ACT-NOCOUPON' })).toEqual([]);
     // The general list is posted as well.
-    const posted = await send(
-      'POST',
-      address(ApiPaths.COUPON_LIST_API),
-      'couponAccess=0&activitySource=1&limit=100&page=1',
-    );
+    const posted = await mock.post(ApiPaths.COUPON_LIST_API, {
+      couponAccess: '0',
+      activitySource: '1',
+      limit: '100',
+      page: '1',
+    });
     expect((posted.body.data as Row[]).map((row) => row.coupons_id)).toEqual([
       'CPN-G01',
       'CPN-G02',
@@ -129,18 +68,17 @@ describe('the coupon list', () => {
     [{ couponAccess: '0', activitySource: '' }, 'activitySource参数错误'],
     [{ couponAccess: '0', page: '0' }, 'page参数错误'],
   ])('refuses %j', async (query, msg) => {
-    const reply = await send(
-      'GET',
-      address(ApiPaths.COUPON_LIST_API, { activitySource: '1', page: '1', limit: '10', ...query }),
-    );
+    const reply = await mock.get(ApiPaths.COUPON_LIST_API, {
+      query: { activitySource: '1', page: '1', limit: '10', ...query },
+    });
     expect(reply).toMatchObject({ status: 400, body: { msg } });
   });
 });
 
 describe('claims and purchases', () => {
   test('a claim makes the coupon held for that user only; a second claim is refused', async () => {
-    const token = await newUser();
-    expect((await claim(token, 'couponsId=CPN-F01')).body.success).toBe(true);
+    const token = await mock.session();
+    expect((await claim(token, { couponsId: 'CPN-F01' })).body.success).toBe(true);
     expect(byId(await list({ couponAccess: '0', activityId: 'ACT-COUPON' }, token))['CPN-F01']).toMatchObject(
       {
         isgetcoupons: 1,
@@ -150,33 +88,37 @@ describe('claims and purchases', () => {
     expect(byId(await list({ couponAccess: '0', activityId: 'ACT-COUPON' }))['CPN-F01']).toMatchObject({
       isgetcoupons: 0,
     });
-    expect((await claim(token, 'couponsId=CPN-F01')).body).toMatchObject({
+    expect((await claim(token, { couponsId: 'CPN-F01' })).body).toMatchObject({
       success: false,
       msg: '您已领取过该优惠券',
     });
   });
 
   test('a purchase needs buyNumber 1 and a priced coupon; a free claim of a priced one is refused', async () => {
-    const token = await newUser();
-    expect((await buy(token, 'couponsId=CPN-P01&buyNumber=2')).status).toBe(400);
-    expect((await buy(token, 'couponsId=CPN-F01&buyNumber=1')).body).toMatchObject({
+    const token = await mock.session();
+    expect((await buy(token, { couponsId: 'CPN-P01', buyNumber: '2' })).status).toBe(400);
+    expect((await buy(token, { couponsId: 'CPN-F01', buyNumber: '1' })).body).toMatchObject({
       msg: '该优惠券无需购买',
     });
-    expect((await claim(token, 'couponsId=CPN-G03')).body).toMatchObject({
+    expect((await claim(token, { couponsId: 'CPN-G03' })).body).toMatchObject({
       success: false,
       msg: '该优惠券需购买，不能免费领取',
     });
-    expect((await buy(token, 'couponsId=CPN-P01&buyNumber=1')).body.success).toBe(true);
+    expect((await buy(token, { couponsId: 'CPN-P01', buyNumber: '1' })).body.success).toBe(true);
     expect(
       byId(await list({ couponAccess: '1', activityId: 'ACT-PAIDCOUPON' }, token))['CPN-P01'],
     ).toMatchObject({
       isgetcoupons: 1,
     });
-    expect((await buy(token, 'couponsId=CPN-P03&buyNumber=1')).body).toMatchObject({ msg: '优惠券已售罄' });
+    expect((await buy(token, { couponsId: 'CPN-P03', buyNumber: '1' })).body).toMatchObject({
+      msg: '优惠券已售罄',
+    });
   });
 
   test('a guest is asked to log in, and nothing is taken', async () => {
-    expect((await claim(undefined, 'couponsId=CPN-F01')).body).toMatchObject({ code: '99999' });
-    expect((await buy(undefined, 'couponsId=CPN-P01&buyNumber=1')).body).toMatchObject({ code: '99999' });
+    expect((await claim(undefined, { couponsId: 'CPN-F01' })).body).toMatchObject({ code: '99999' });
+    expect((await buy(undefined, { couponsId: 'CPN-P01', buyNumber: '1' })).body).toMatchObject({
+      code: '99999',
+    });
   });
 });

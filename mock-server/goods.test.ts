@@ -1,53 +1,13 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import { ApiPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
+const mock = setUpMockServer();
 
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
-function address(entry: string, query: Record<string, string> = {}): string {
-  return `${mock.origin}/${entry}&${new URLSearchParams({ channelId: 'qd_morvel', ...query }).toString()}`;
-}
-
-interface Reply {
-  status: number;
-  body: { success?: boolean; msg?: string; data?: unknown };
-}
-
-function post(entry: string, form: Record<string, string>, token?: string): Promise<Reply> {
-  const text = new URLSearchParams(form).toString();
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      address(entry, token ? { token } : {}),
-      { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
-}
-
-async function user(): Promise<string> {
-  const reply = await post('__mock/session?', { channelId: 'qd_morvel' });
-  return (reply.body as unknown as { token: string }).token;
-}
+const post = (entry: string, form: Record<string, string>, token?: string) =>
+  mock.post(entry, form, { token });
 
 type Detail = {
   commercialId: string;
@@ -110,7 +70,7 @@ describe('collection', () => {
     const size = { skuId: 'P1002', sizeId: 'S1002' };
     const sibling = { ...size, sizeId: 'S1002B' };
     expect((await post(ApiPaths.FIND_IS_COLLECT_API, size)).body.msg).toBe('token参数为空');
-    const [first, second] = [await user(), await user()];
+    const [first, second] = [await mock.session(), await mock.session()];
     expect((await post(ApiPaths.FIND_IS_COLLECT_API, size, first)).body.data).toBe(false);
     const collect = await post(
       ApiPaths.COLLECT_PRODUCT_API,
@@ -129,7 +89,7 @@ describe('collection', () => {
   });
 
   test('the cart takes any size of the product, and no size of another', async () => {
-    const token = await user();
+    const token = await mock.session();
     const line = { skuId: 'P1002', skuName: '玉米种子', buyNumber: '3', commercialId: '' };
     expect((await post(ApiPaths.EDIT_USER_CART_API, { ...line, sizeId: 'S1002C' }, token)).body.success).toBe(
       true,

@@ -1,67 +1,22 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import { ApiPaths, ScreenPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { type MockReply, setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
+const mock = setUpMockServer({ tenant: 'http://127.0.0.1:8' });
 
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
-const TENANT = 'http://127.0.0.1:8';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 const BOUNDARY = 'memberTestBoundary';
 
-interface Reply {
-  status: number;
-  body: Record<string, unknown>;
-}
-
-function send(method: string, url: string, body?: Buffer | string, type?: string): Promise<Reply> {
-  const headers: Record<string, string> = { Origin: TENANT, 'X-Mock-Tenant': TENANT };
-  if (type !== undefined) headers['Content-Type'] = type;
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        // The captcha picture is no JSON: only its request matters here.
-        const json = (res.headers['content-type'] ?? '').includes('json');
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({
-          status: res.statusCode ?? 0,
-          body: json ? (JSON.parse(text) as Record<string, unknown>) : {},
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
 let token = '';
 
-const address = (entry: string) =>
-  `${mock.origin}/${entry}&${new URLSearchParams({ channelId: 'qd_morvel', token }).toString()}`;
-const get = (entry: string) => send('GET', address(entry));
-const post = (entry: string, fields: Record<string, string>) =>
-  send('POST', address(entry), new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded');
-const control = (name: string, data?: unknown) =>
-  data === undefined
-    ? send('GET', `${mock.origin}/__mock/${name}`)
-    : send('POST', `${mock.origin}/__mock/${name}`, JSON.stringify(data), 'application/json');
+const get = (entry: string) => mock.get(entry, { token });
+const post = (entry: string, fields: Record<string, string>) => mock.post(entry, fields, { token });
 
 beforeEach(async () => {
-  await control('reset', {});
-  token = String((await control('session', { channelId: 'qd_morvel' })).body.token);
+  await mock.control('reset', {});
+  token = await mock.session();
 });
 
 /** 北京市 → 朝阳区 → 建外街道: a municipality, its districts one level up, streets without sub. */
@@ -84,7 +39,7 @@ const HEBEI = {
   address: '河北省石家庄市辛集市辛集镇建国路88号',
 };
 
-const envelope = (reply: Reply) => ({
+const envelope = (reply: MockReply) => ({
   status: reply.status,
   success: reply.body.success,
   msg: reply.body.msg,
@@ -231,12 +186,9 @@ describe('member fields', () => {
         `--${BOUNDARY}\r\nContent-Disposition: form-data; name="appCode"\r\n\r\nuserPicBox\r\n--${BOUNDARY}--\r\n`,
       ),
     ]);
-    const stored = await send(
-      'POST',
-      address(ApiPaths.UPLOAD_IMAGE_API),
-      body,
-      `multipart/form-data; boundary=${BOUNDARY}`,
-    );
+    const stored = await mock.send('POST', mock.address(ApiPaths.UPLOAD_IMAGE_API, { token }), body, {
+      'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+    });
     const picture = String(stored.body.filePreviewPathFull);
     expect(
       envelope(await post(ApiPaths.EDIT_USER_API, { editType: '1', userHeadPortrait: picture })),
@@ -249,12 +201,12 @@ describe('member fields', () => {
     const old = (await detail()).mobilePhone!;
     const prove = async (phone: string) => {
       const key = `k${Math.random().toString(36).slice(2)}`;
-      await send('GET', `${mock.origin}/${ScreenPaths.AUTH_IMAGE_API}${key}`);
-      const text = String((await control(`captcha?t=${key}`)).body.text);
+      await mock.send('GET', `${mock.origin}/${ScreenPaths.AUTH_IMAGE_API}${key}`);
+      const text = String((await mock.control(`captcha?t=${key}`)).body.text);
       expect(
         envelope(await post(ApiPaths.MODIFY_PHONE_SMS, { mobilePhone: phone, checkCode: text, t: key })),
       ).toEqual(OK);
-      const code = String((await control(`sms?phone=${phone}`)).body.modify);
+      const code = String((await mock.control(`sms?phone=${phone}`)).body.modify);
       return post(ApiPaths.VALIDATE_PHONE_API, { mobilePhone: phone, phoneCode: code, terminalName: 'PC' });
     };
     expect(envelope(await prove('13955550123'))).toEqual(OK);
@@ -270,8 +222,8 @@ describe('member fields', () => {
     expect((await detail()).mobilePhone).toBe('13955550123');
     // A number of another account is taken.
     const key = 'kTaken';
-    await send('GET', `${mock.origin}/${ScreenPaths.AUTH_IMAGE_API}${key}`);
-    const text = String((await control(`captcha?t=${key}`)).body.text);
+    await mock.send('GET', `${mock.origin}/${ScreenPaths.AUTH_IMAGE_API}${key}`);
+    const text = String((await mock.control(`captcha?t=${key}`)).body.text);
     expect(
       (await post(ApiPaths.MODIFY_PHONE_SMS, { mobilePhone: '13800000002', checkCode: text, t: key })).body
         .msg,

@@ -1,69 +1,20 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import { ApiPaths, ScreenPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
+const mock = setUpMockServer({ tenant: 'http://127.0.0.1:9' });
 let token = '';
 
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
-const TENANT = 'http://127.0.0.1:9';
-
-interface Body {
-  success?: boolean;
-  code?: unknown;
-  msg?: string;
-  data?: unknown;
-}
-
-function send(
-  method: string,
-  url: string,
-  body?: string,
-  type?: string,
-): Promise<{ status: number; body: Body }> {
-  const headers: Record<string, string> = { Origin: TENANT, 'X-Mock-Tenant': TENANT };
-  if (type !== undefined) headers['Content-Type'] = type;
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Body,
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const address = (entry: string) =>
-  `${mock.origin}/${entry}&${new URLSearchParams({ channelId: 'qd_morvel', token }).toString()}`;
-const post = (entry: string, fields: Record<string, string>) =>
-  send('POST', address(entry), new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded');
-const control = (name: string, data: unknown) =>
-  send('POST', `${mock.origin}/__mock/${name}`, JSON.stringify(data), 'application/json');
+const post = (entry: string, fields: Record<string, string>) => mock.post(entry, fields, { token });
 
 async function login(profile?: string) {
-  const reply = await control('session', { channelId: 'qd_morvel', profile });
-  token = String((reply.body as { token?: string }).token);
+  token = await mock.session('qd_morvel', profile);
 }
 
 beforeEach(async () => {
-  await control('reset', {});
+  await mock.control('reset', {});
   await login();
 });
 
@@ -71,7 +22,7 @@ type Row = Record<string, unknown>;
 const COUPON = { couponAccess: '0', activitySource: '1', limit: '10', page: '1' };
 const coupons = async (isUse: string, page = '1') =>
   (await post(ApiPaths.MINE_COUPON_API, { ...COUPON, isUse, page })).body.data as Row[];
-const rowsOf = (body: Body) => (body.data as { data: Row[] }).data;
+const rowsOf = (body: Record<string, unknown>) => (body.data as { data: Row[] }).data;
 const counters = async () =>
   (await post(ScreenPaths.USER_CENTER_INFO_API, { activitySource: '0' })).body.data as Row;
 const log = async (income: string) =>
@@ -97,7 +48,7 @@ describe('the member centre endpoints', () => {
 
   it.each(LISTS)('%s answers POST only', async (entry, fields) => {
     expect((await post(entry, fields)).body.success).toBe(true);
-    const asGet = await send('GET', `${address(entry)}&${new URLSearchParams(fields).toString()}`);
+    const asGet = await mock.send('GET', mock.address(entry, { token, ...fields }));
     expect(asGet.status).toBe(405);
   });
 
@@ -200,7 +151,7 @@ describe('the bounty and the withdrawal', () => {
   it('the profile "bulkBounty" has 999 income lines', async () => {
     await login('bulkBounty');
     expect(await log('1')).toHaveLength(999);
-    expect((await control('session', { channelId: 'qd_morvel', profile: 'nobody' })).status).toBe(400);
+    expect((await mock.control('session', { channelId: 'qd_morvel', profile: 'nobody' })).status).toBe(400);
   });
 });
 

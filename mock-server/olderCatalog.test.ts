@@ -1,63 +1,25 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import { ApiPaths, ScreenPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
-
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
-interface Reply {
-  status: number;
-  body: { success?: boolean; msg?: string; data?: unknown };
-}
-
-// Plain node:http: the test environment replaces the global fetch with the app runtime's own.
-function send(method: string, url: string, form?: Record<string, string>): Promise<Reply> {
-  const text = form === undefined ? undefined : new URLSearchParams(form).toString();
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> =
-      text === undefined ? {} : { 'Content-Type': 'application/x-www-form-urlencoded' };
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-      );
-    });
-    req.on('error', reject);
-    req.end(text);
-  });
-}
-
-function address(entry: string, query: Record<string, string> = {}): string {
-  const join = entry.includes('?') ? '&' : '?';
-  return `${mock.origin}/${entry}${join}${new URLSearchParams({ channelId: 'qd_morvel', ...query }).toString()}`;
-}
+const mock = setUpMockServer();
 
 type Row = Record<string, unknown>;
 type Node = { typeName: string; subMap?: Node[] };
 
 const search = async (form: Record<string, string>) =>
-  (await send('POST', address(ApiPaths.PRODUCT_CATEGORY_PAGE_API), form)).body.data as Row[];
+  (await mock.post(ApiPaths.PRODUCT_CATEGORY_PAGE_API, form)).body.data as Row[];
 const ids = (rows: Row[]) => rows.map((row) => row.product_id);
 
 describe('the category tree', () => {
   test('by GET with an empty typeSource: 农业金融, 我是服务者 and a level-1 category without children', async () => {
-    const reply = await send('GET', address(ApiPaths.INDEXV2_API, { typeSource: '' }));
+    const reply = await mock.get(ApiPaths.INDEXV2_API, { query: { typeSource: '' } });
     const tree = reply.body.data as Node[];
     expect(tree.map((node) => node.typeName)).toEqual(expect.arrayContaining(['农业金融', '我是服务者']));
     expect(tree.some((node) => (node.subMap ?? []).length === 0)).toBe(true);
-    expect((await send('GET', address(ApiPaths.INDEXV2_API))).status).toBe(400);
+    expect((await mock.get(ApiPaths.INDEXV2_API)).status).toBe(400);
   });
 });
 
@@ -92,7 +54,7 @@ describe('the older product search', () => {
   });
 
   test('refuses an unknown sort column; the newer family keeps its own shape', async () => {
-    const wrong = await send('POST', address(ApiPaths.PRODUCT_CATEGORY_PAGE_API), {
+    const wrong = await mock.post(ApiPaths.PRODUCT_CATEGORY_PAGE_API, {
       sortFieldName: 'mallPrice',
       sortType: 'asc',
       page: '0',
@@ -105,28 +67,26 @@ describe('the older product search', () => {
 
 describe('the hot-sale and legacy lists', () => {
   test('the hot-sale list by type: "600" farm services, by GET', async () => {
-    const reply = await send(
-      'GET',
-      address(ApiPaths.RECOMMENT_PRODUCT_LIST_API, { type: '600', limit: '1000', page: '1' }),
-    );
+    const reply = await mock.get(ApiPaths.RECOMMENT_PRODUCT_LIST_API, {
+      query: { type: '600', limit: '1000', page: '1' },
+    });
     expect(ids(reply.body.data as Row[])).toEqual(['P1005', 'P1012']);
-    const hot = await send(
-      'GET',
-      address(ApiPaths.RECOMMENT_PRODUCT_LIST_API, { type: '100', limit: '3', page: '1' }),
-    );
+    const hot = await mock.get(ApiPaths.RECOMMENT_PRODUCT_LIST_API, {
+      query: { type: '100', limit: '3', page: '1' },
+    });
     expect(ids(hot.body.data as Row[])).toHaveLength(3);
   });
 
   test('the legacy list of a category code, 10 a page, by GET; ccode and keywords are required', async () => {
     const page = (n: string) =>
-      send('GET', address(ScreenPaths.QUERY_PRODUCT_LIST_API, { ccode: '0102', keywords: '', page: n }));
+      mock.get(ScreenPaths.QUERY_PRODUCT_LIST_API, { query: { ccode: '0102', keywords: '', page: n } });
     const first = (await page('1')).body.data as Row[];
     const second = (await page('2')).body.data as Row[];
     expect(first).toHaveLength(10);
     expect(second).toHaveLength(2);
     expect(Object.keys(first[0]!)).toEqual(['FACE_PIC1', 'CINV_NAME', 'INVS_COST']);
     expect(
-      (await send('GET', address(ScreenPaths.QUERY_PRODUCT_LIST_API, { ccode: '0102', page: '1' }))).status,
+      (await mock.get(ScreenPaths.QUERY_PRODUCT_LIST_API, { query: { ccode: '0102', page: '1' } })).status,
     ).toBe(400);
   });
 });

@@ -1,68 +1,20 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import { OrderMessages } from './src/handlers/orderHandling';
 import { ApiPaths, ScreenPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
+const mock = setUpMockServer({ tenant: 'http://127.0.0.1:9' });
 let token = '';
 
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
-const TENANT = 'http://127.0.0.1:9';
-
-interface Body {
-  success?: boolean;
-  msg?: string;
-  data?: unknown;
-  orders?: { orderId: string; orderNum: string }[];
-  error?: string;
-}
-
-function send(
-  method: string,
-  url: string,
-  body?: string,
-  type?: string,
-): Promise<{ status: number; body: Body }> {
-  const headers: Record<string, string> = { Origin: TENANT, 'X-Mock-Tenant': TENANT };
-  if (type !== undefined) headers['Content-Type'] = type;
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Body,
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const address = (entry: string) =>
-  `${mock.origin}/${entry}&${new URLSearchParams({ channelId: 'qd_morvel', token }).toString()}`;
-const post = (entry: string, fields: Record<string, string>) =>
-  send('POST', address(entry), new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded');
-const control = (name: string, data: unknown) =>
-  send('POST', `${mock.origin}/__mock/${name}`, JSON.stringify(data), 'application/json');
+const post = (entry: string, fields: Record<string, string>) => mock.post(entry, fields, { token });
+const control = (name: string, data: unknown) => mock.control(name, data);
 
 async function seed(data: Record<string, unknown>): Promise<string[]> {
   const reply = await control('orders', { token, ...data });
   expect(reply.status).toBe(200);
-  return (reply.body.orders ?? []).map((order) => order.orderId);
+  return (reply.body.orders as { orderId: string }[]).map((order) => order.orderId);
 }
 
 type Row = Record<string, unknown>;
@@ -80,7 +32,7 @@ async function detail(orderId: string): Promise<{ orderDetail: Row; orderGoods: 
 
 beforeEach(async () => {
   await control('reset', {});
-  token = ((await control('session', { channelId: 'qd_morvel' })).body as unknown as { token: string }).token;
+  token = await mock.session();
 });
 
 describe('the order list', () => {
@@ -158,6 +110,32 @@ describe('the order detail', () => {
     token = ((await control('session', { channelId: 'qd_morvel' })).body as unknown as { token: string })
       .token;
     expect((await post(ApiPaths.ORDER_DETAIL_API, { orderId: id! })).body.msg).toBe(OrderMessages.notFound);
+  });
+});
+
+describe('one store with the checkout and the payment', () => {
+  it('an order whose money the pay app passed on is listed as paid, before the app asks for the paid state', async () => {
+    const [id] = await seed({ orders: [{ state: 20 }] });
+    const pay = await post(ApiPaths.PAY_ORDER_API, {
+      orderId: id!,
+      payType: '2',
+      clientType: 'app',
+      appId: 'wx0000000000000000',
+    });
+    const orderText = (pay.body.data as { aliPayParam: string }).aliPayParam;
+    expect((await list({ orderState: '20' })).map((row) => row.orderId)).toEqual([id]);
+    const paid = await mock.send(
+      'POST',
+      `${mock.origin}/provider/alipay/pay`,
+      JSON.stringify({ orderText }),
+      {
+        'Content-Type': 'application/json',
+      },
+    );
+    expect(paid.body).toMatchObject({ paid: true });
+    expect(await list({ orderState: '20' })).toEqual([]);
+    expect((await detail(id!)).orderDetail.state).toBe(30);
+    expect((await post(ApiPaths.CANCEL_ORDER, { orderId: id! })).body.msg).toBe(OrderMessages.cannotCancel);
   });
 });
 
@@ -244,13 +222,6 @@ it('gives the seller bank account with a payment code picture it serves', async 
   const reply = await post(ApiPaths.GET_SHOP_BANK_INFO_API, {});
   const bank = reply.body.data as Record<string, string>;
   expect(bank).toMatchObject({ unitBankName: expect.any(String), comBank: expect.any(String) });
-  const picture = await new Promise<number>((resolve, reject) =>
-    httpRequest(bank.paymentCode!, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
-    })
-      .on('error', reject)
-      .end(),
-  );
+  const picture = (await mock.send('GET', bank.paymentCode!)).status;
   expect(picture).toBe(200);
 });

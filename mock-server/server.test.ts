@@ -1,79 +1,20 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import { ApiPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
-
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
+const mock = setUpMockServer({ tenant: 'http://127.0.0.1:9' });
 
 const CONTENT = ApiPaths.SELECT_CONTENT_LSIT_API_API;
 const CART = ApiPaths.CART_LIST_API;
-const TENANT = 'http://127.0.0.1:9';
 
-function api(entry: string, query: Record<string, string> = { channelId: 'qd_morvel' }): string {
-  return `${mock.origin}/${entry}&${new URLSearchParams(query).toString()}`;
-}
+/** A form POST that may get any reply (a bare failure status too); `headers` replace the tenant's Origin. */
+const post = (url: string, form: string, headers: Record<string, string> = {}) =>
+  mock.send('POST', url, form, { 'Content-Type': 'application/x-www-form-urlencoded', ...headers });
 
-interface Reply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  text: string;
-  json(): Record<string, unknown>;
-}
-
-// Plain node:http: the test environment replaces the global fetch with the app runtime's own.
-function send(
-  method: string,
-  url: string,
-  headers: Record<string, string>,
-  body?: string | Buffer,
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          text,
-          json: () => JSON.parse(text) as Record<string, unknown>,
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-function post(url: string, form: string, headers: Record<string, string> = {}): Promise<Reply> {
-  return send(
-    'POST',
-    url,
-    { 'Content-Type': 'application/x-www-form-urlencoded', Origin: TENANT, ...headers },
-    form,
-  );
-}
-
-async function control(name: string, body?: unknown): Promise<unknown> {
-  const headers = { 'Content-Type': 'application/json', 'X-Mock-Tenant': TENANT };
-  const reply =
-    body === undefined
-      ? await send('GET', `${mock.origin}/__mock/${name}`, headers)
-      : await send('POST', `${mock.origin}/__mock/${name}`, headers, JSON.stringify(body));
-  return JSON.parse(reply.text) as unknown;
-}
+const control = async (name: string, data?: unknown): Promise<unknown> =>
+  (await mock.control(name, data)).body;
 
 beforeEach(async () => {
   await control('reset', {});
@@ -87,15 +28,15 @@ describe('content endpoint', () => {
     ['000008', 1],
     ['999999', 0],
   ])('codes %s answers %i items in the success envelope', async (codes, count) => {
-    const reply = await post(api(CONTENT), `codes=${codes}`);
+    const reply = await post(mock.address(CONTENT), `codes=${codes}`);
     expect(reply.status).toBe(200);
-    const body = reply.json();
+    const body = reply.body;
     expect(body).toMatchObject({ success: true, returnCode: 1, code: 0, msg: '' });
     const items = body.data as Record<string, unknown>[];
     expect(items).toHaveLength(count);
     for (const item of items) {
       expect(item.adImg).toMatch(new RegExp(`^${mock.origin}/static/[\\w-]+\\.png$`));
-      const picture = await send('GET', String(item.adImg), {});
+      const picture = await mock.send('GET', String(item.adImg));
       expect(picture.headers['content-type']).toBe('image/png');
     }
   });
@@ -106,10 +47,10 @@ describe('content endpoint', () => {
       'codes=000004',
     );
     expect(noRoute.status).toBe(404);
-    const noChannel = await post(api(CONTENT, {}), 'codes=000004');
+    const noChannel = await post(mock.address(CONTENT, { channelId: undefined }), 'codes=000004');
     expect(noChannel.status).toBe(400);
-    expect(noChannel.json()).toMatchObject({ success: false, code: '40001' });
-    const get = await send('GET', api(CONTENT), {});
+    expect(noChannel.body).toMatchObject({ success: false, code: '40001' });
+    const get = await mock.send('GET', mock.address(CONTENT));
     expect(get.status).toBe(405);
   });
 });
@@ -120,8 +61,8 @@ describe('need-login', () => {
     ['an empty token', { token: '' }],
     ['an unknown token', { token: 'deadbeef' }],
   ])('a guest with %s gets 99999', async (_label, extra) => {
-    const reply = await post(api(CART, { channelId: 'qd_tasko', ...extra }), '');
-    expect(reply.json()).toEqual({
+    const reply = await post(mock.address(CART, { channelId: 'qd_tasko', ...extra }), '');
+    expect(reply.body).toEqual({
       success: false,
       returnCode: 0,
       code: '99999',
@@ -133,31 +74,31 @@ describe('need-login', () => {
   test('a session token opens the endpoint, and reset forgets it', async () => {
     const session = (await control('session', { channelId: 'qd_tasko' })) as { token: string; user: unknown };
     expect(session.user).toMatchObject({ channelId: 'qd_tasko', token: session.token });
-    const url = api(CART, { channelId: 'qd_tasko', token: session.token });
-    expect((await post(url, '')).json()).toMatchObject({ success: true, data: { list: [] } });
+    const url = mock.address(CART, { channelId: 'qd_tasko', token: session.token });
+    expect((await post(url, '')).body).toMatchObject({ success: true, data: { list: [] } });
     await control('reset', {});
-    expect((await post(url, '')).json()).toMatchObject({ code: '99999' });
+    expect((await post(url, '')).body).toMatchObject({ code: '99999' });
   });
 });
 
 describe('failure injection, log and reset', () => {
   test('fails the next `times` requests with a bare status, then answers normally', async () => {
     await control('fail', { path: CONTENT, status: 503, times: 2 });
-    expect((await post(api(CONTENT), 'codes=000004')).status).toBe(503);
-    expect((await post(api(CONTENT), 'codes=000004')).status).toBe(503);
-    expect((await post(api(CONTENT), 'codes=000004')).json()).toMatchObject({ success: true });
+    expect((await post(mock.address(CONTENT), 'codes=000004')).status).toBe(503);
+    expect((await post(mock.address(CONTENT), 'codes=000004')).status).toBe(503);
+    expect((await post(mock.address(CONTENT), 'codes=000004')).body).toMatchObject({ success: true });
   });
 
   test('serves a given envelope with status 200 by default', async () => {
     const envelope = { success: false, returnCode: 0, code: '8001', msg: '登录已过期', data: null };
     await control('fail', { path: `/${CONTENT}`, envelope });
-    const reply = await post(api(CONTENT), 'codes=000004');
+    const reply = await post(mock.address(CONTENT), 'codes=000004');
     expect(reply.status).toBe(200);
-    expect(reply.json()).toEqual(envelope);
+    expect(reply.body).toEqual(envelope);
   });
 
   test('logs bodies parsed from bracket notation, per tenant, and reset empties the log and failures', async () => {
-    await post(api(CONTENT), 'codes=000006&a%5B0%5D=x&a%5B1%5D=y&b%5Bc%5D=%E4%B8%AD');
+    await post(mock.address(CONTENT), 'codes=000006&a%5B0%5D=x&a%5B1%5D=y&b%5Bc%5D=%E4%B8%AD');
     await control('fail', { path: CONTENT });
     const log = (await control('requests')) as Record<string, unknown>[];
     expect(log).toEqual([
@@ -169,12 +110,12 @@ describe('failure injection, log and reset', () => {
       }),
     ]);
     // Another origin has a world of its own.
-    await post(api(CONTENT), 'codes=000004', { Origin: 'http://localhost:8' });
+    await post(mock.address(CONTENT), 'codes=000004', { Origin: 'http://localhost:8' });
     expect(await control('requests')).toHaveLength(1);
 
     await control('reset', {});
     expect(await control('requests')).toEqual([]);
-    expect((await post(api(CONTENT), 'codes=000004')).status).toBe(200);
+    expect((await post(mock.address(CONTENT), 'codes=000004')).status).toBe(200);
   });
 });
 
@@ -184,14 +125,14 @@ test.each([
   ['http://127.0.0.1.evil.example', null],
   ['https://example.com', null],
 ])('CORS for origin %s', async (origin, allowed) => {
-  const preflight = await send('OPTIONS', api(CONTENT), {
+  const preflight = await mock.send('OPTIONS', mock.address(CONTENT), undefined, {
     Origin: origin,
     'Access-Control-Request-Method': 'POST',
     'Access-Control-Request-Headers': 'content-type',
   });
   expect(preflight.status).toBe(allowed === null ? 403 : 204);
   expect(preflight.headers['access-control-allow-origin'] ?? null).toBe(allowed);
-  const reply = await post(api(CONTENT), 'codes=000004', { Origin: origin });
+  const reply = await post(mock.address(CONTENT), 'codes=000004', { Origin: origin });
   expect(reply.headers['access-control-allow-origin'] ?? null).toBe(allowed);
 });
 
@@ -207,12 +148,9 @@ test('multipart bodies are logged with a summary of each file', async () => {
       `\r\n--${boundary}\r\nContent-Disposition: form-data; name="fileName"\r\n\r\n身份证\r\n--${boundary}--\r\n`,
     ),
   ]);
-  await send(
-    'POST',
-    api(CONTENT),
-    { 'Content-Type': `multipart/form-data; boundary=${boundary}`, Origin: TENANT },
-    body,
-  );
+  await mock.send('POST', mock.address(CONTENT), body, {
+    'Content-Type': `multipart/form-data; boundary=${boundary}`,
+  });
   const log = (await control('requests')) as { body: unknown }[];
   expect(log[0]?.body).toEqual({
     file: { filename: 'a.jpg', contentType: 'image/jpeg', size: 4 },

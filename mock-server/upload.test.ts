@@ -1,21 +1,11 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
 import { sniffType } from './src/handlers/upload';
 import { ApiPaths } from './src/paths';
-import { type MockServer, startMockServer } from './src/server';
+import { setUpMockServer } from './testing/mockClient';
 
-let mock: MockServer;
-
-beforeAll(async () => {
-  mock = await startMockServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
+const mock = setUpMockServer();
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 const BOUNDARY = 'uploadTestBoundary';
@@ -38,27 +28,10 @@ function multipart(parts: Part[]): Buffer {
   return Buffer.concat(pieces);
 }
 
-function send(
-  method: string,
-  url: string,
-  body?: Buffer,
-): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const headers = body ? { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` } : {};
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const MULTIPART = { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` };
 
 function upload(parts: Part[]) {
-  return send('POST', `${mock.origin}/${ApiPaths.UPLOAD_IMAGE_API}&channelId=qd_morvel`, multipart(parts));
+  return mock.send('POST', mock.address(ApiPaths.UPLOAD_IMAGE_API), multipart(parts), MULTIPART);
 }
 
 const filePart = (file: Buffer = PNG): Part => ({ name: 'file', file, filename: 'a' });
@@ -78,21 +51,21 @@ test.each([
 ])('an upload with %s is refused with a message', async (_case, parts, msg) => {
   const reply = await upload(parts);
   expect(reply.status).toBe(200);
-  expect(JSON.parse(reply.body.toString('utf8'))).toMatchObject({ success: false, msg });
+  expect(reply.body).toMatchObject({ success: false, msg });
 });
 
 test('a stored picture is served under its address with its real type; other names are not found', async () => {
   const reply = await upload([filePart(), relative, appCode]);
-  const body = JSON.parse(reply.body.toString('utf8')) as { success: boolean; filePreviewPathFull: string };
+  const body = reply.body as { success: boolean; filePreviewPathFull: string };
   expect(body.success).toBe(true);
   expect(body.filePreviewPathFull).toMatch(new RegExp(`^${mock.origin}/uploads/[0-9a-f]{24}\\.png$`));
 
-  const served = await send('GET', body.filePreviewPathFull);
+  const served = await mock.send('GET', body.filePreviewPathFull);
   expect([served.status, served.headers['content-type']]).toEqual([200, 'image/png']);
-  expect(served.body.equals(PNG)).toBe(true);
+  expect(served.raw.equals(PNG)).toBe(true);
 
-  expect((await send('GET', `${mock.origin}/uploads/missing.png`)).status).toBe(404);
-  expect((await send('POST', body.filePreviewPathFull, Buffer.alloc(0))).status).toBe(404);
+  expect((await mock.send('GET', `${mock.origin}/uploads/missing.png`)).status).toBe(404);
+  expect((await mock.send('POST', body.filePreviewPathFull, Buffer.alloc(0), MULTIPART)).status).toBe(404);
 });
 
 test.each([

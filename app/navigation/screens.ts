@@ -16,6 +16,7 @@ export type ScreenComponent = ComponentType<any>;
 // frame only.
 const catalog = () => import('../pages/catalog/catalogScreens');
 const member = () => import('../pages/member/memberScreens');
+const order = () => import('../pages/order/orderScreens');
 const aftersale = () => import('../pages/aftersale/aftersaleScreens');
 
 const ActivityDetailPage = lazyScreen(catalog, (area) => area.ActivityDetailPage);
@@ -53,6 +54,14 @@ const MineIncomePage = lazyScreen(member, (area) => area.MineIncomePage);
 const MineFansPage = lazyScreen(member, (area) => area.MineFansPage);
 const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
 
+const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
+const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
+const MineOrderDetailPage = lazyScreen(order, (area) => area.MineOrderDetailPage);
+const ExpressInfoPage = lazyScreen(order, (area) => area.ExpressInfoPage);
+const BankContractPage = lazyScreen(order, (area) => area.BankContractPage);
+const OrderConfirmSuccessPage = lazyScreen(order, (area) => area.OrderConfirmSuccessPage);
+const OrderPayPage = lazyScreen(order, (area) => area.OrderPayPage);
+const PayStatePage = lazyScreen(order, (area) => area.PayStatePage);
 const ProductRatingPage = lazyScreen(aftersale, (area) => area.ProductRatingPage);
 const MineRateDetailPage = lazyScreen(aftersale, (area) => area.MineRateDetailPage);
 const ServiceRatePage = lazyScreen(aftersale, (area) => area.ServiceRatePage);
@@ -99,6 +108,14 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineIncomePage,
   MineFansPage,
   MineScorePage,
+  OrderConfirmPage,
+  MineOrderPage,
+  MineOrderDetailPage,
+  ExpressInfoPage,
+  BankContractPage,
+  OrderConfirmSuccessPage,
+  OrderPayPage,
+  PayStatePage,
   ProductRatingPage,
   MineRateDetailPage,
   ServiceRatePage,

@@ -1,11 +1,13 @@
-import { addOrder, type OrderDraft, orderTime, type StoredOrder } from './orderStore';
+import type { MockOrder } from './orderState';
+import { addSeededOrder, type OrderDraft, orderTime } from './orderStore';
 import type { MockState, MockUser } from './state';
 
 /**
  * Orders a test puts into a user's list (`POST /__mock/orders`): `{token, orders?, bulk?}`.
  *
- * - `orders`: drafts of the stored order (any of its fields; `lines` a list of partial lines), plus
- *   `createdSecondsAgo` for a creation time that many seconds before now, in the market's time.
+ * - `orders`: drafts of orders (see `OrderDraft`: state, times, lines, amounts, invoice, carrier,
+ *   trace...), plus `createdSecondsAgo` for a creation time that many seconds before now, in the
+ *   market's time.
  *   The first draft ends up first in the list.
  * - `bulk`: `{count, unpaidEvery?}`: `count` plain orders (at most a thousand); every
  *   `unpaidEvery`-th waits for payment, created now, the others are paid, shipped, completed or
@@ -43,7 +45,7 @@ function bulkDrafts(bulk: unknown): Draft[] {
 }
 
 /** Puts the seeded orders into the list of `user`; hands back their ids in list order. */
-export function seedOrders(state: MockState, user: MockUser, request: SeedRequest): StoredOrder[] {
+export function seedOrders(state: MockState, user: MockUser, request: SeedRequest): MockOrder[] {
   const given = request.orders === undefined ? [] : request.orders;
   if (!Array.isArray(given) || !given.every(isRecord)) throw new Error('orders must be a list of records');
   const drafts = [...(given as Draft[]), ...bulkDrafts(request.bulk)];
@@ -54,7 +56,7 @@ export function seedOrders(state: MockState, user: MockUser, request: SeedReques
     .slice()
     .reverse()
     .map(({ createdSecondsAgo, ...draft }) =>
-      addOrder(state, user, {
+      addSeededOrder(state, user, {
         ...draft,
         ...(createdSecondsAgo !== undefined ? { createTime: orderTime(now - createdSecondsAgo * 1000) } : {}),
       }),

@@ -4,7 +4,8 @@
  *   npx tsx mock-server/src/server.ts        (port from MOCK_PORT, default 4010)
  *
  * Paths are relative to "/", as the app's endpoint table writes them; every reply is the JSON envelope.
- * Test-only addresses live under "/__mock/" (reset, requests, fail, session, probe).
+ * Test-only addresses live under "/__mock/" (reset, requests, fail, session, customer, probe); the
+ * pay apps' pretend provider under "/provider/".
  *
  * State is kept per tenant: the origin of the page that sent the request (its Origin header, else its
  * Referer), so that browser tests running in parallel from different origins never see each other's
@@ -33,6 +34,8 @@ import { needsRoutes } from './handlers/needs';
 import { olderCatalogRoutes } from './handlers/olderCatalog';
 import { orderHandlingRoutes } from './handlers/orderHandling';
 import { memberCentreRoutes } from './handlers/memberCentre';
+import { orderRoutes } from './handlers/order';
+import { answerProvider } from './handlers/payProvider';
 import { serveUpload, uploadRoutes } from './handlers/upload';
 import { normalizePath } from './paths';
 import { PictureTable } from './pictureTable';
@@ -60,6 +63,7 @@ export const ROUTES: Route[] = [
   ...addressRoutes,
   ...invoiceRoutes,
   ...needsRoutes,
+  ...orderRoutes,
   ...orderHandlingRoutes,
   ...aftersaleRoutes,
 ];
@@ -162,6 +166,14 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         return;
       }
       sendFile(res, drawn, method === 'HEAD', { 'Cache-Control': 'no-store' });
+      return;
+    }
+
+    if (path.startsWith('provider/')) {
+      // The pay apps' pretend provider: logged, so that a test sees what the pay app told it.
+      state.record({ method, path, query, body: body.value, time: new Date().toISOString() });
+      const reply = answerProvider(state, method, path.slice('provider/'.length), body.value);
+      sendJson(res, reply.status, reply.body);
       return;
     }
 

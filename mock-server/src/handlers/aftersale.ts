@@ -1,7 +1,8 @@
 import { absolute } from '../address';
 import { type AftersaleBook, bookOf, type ServiceLine, storeRating } from '../aftersale';
 import { badRequest, type Envelope, ok, refuse } from '../envelope';
-import { findOrder, type OrderLine } from '../orderStore';
+import type { MockOrder } from '../orderState';
+import { expressIdOf, extrasOf, findOrder, shownState } from '../orderStore';
 import { ApiPaths, ScreenPaths } from '../paths';
 import { textField } from '../request';
 import type { ApiRequest, Route } from '../route';
@@ -80,8 +81,13 @@ interface LineIds {
   skuId: string;
 }
 
-function goodsLineIds(line: OrderLine): LineIds {
-  return { orderGoodsId: line.orderGoodsId, sizeId: line.sizeId, skuId: line.goodId };
+/** A goods order's lines as the detail names them (the order line id is the order's and the position). */
+function goodsLineIds(order: MockOrder): LineIds[] {
+  return order.lines.map((line, at) => ({
+    orderGoodsId: `${order.orderId}-${at + 1}`,
+    sizeId: line.sizeId,
+    skuId: line.goodId,
+  }));
 }
 
 function serviceLineIds(line: ServiceLine): LineIds {
@@ -122,24 +128,25 @@ function ratable(finished: boolean, flag: number): Envelope | undefined {
 function addGoodsRating(req: ApiRequest): Envelope {
   const order = findOrder(req.state, userOf(req), sentText(req.body, 'orderId'));
   if (order === undefined) return refuse('40401', RatingMessages.noOrder);
-  const refused = ratable(order.state === 50, order.evaluateState);
+  const extras = extrasOf(order);
+  const refused = ratable(shownState(order) === 50, extras.evaluateState);
   if (refused) return refused;
-  if (sentText(req.body, 'expressId') !== order.expressId) throw badRequest('expressId与订单不符');
+  if (sentText(req.body, 'expressId') !== expressIdOf(order)) throw badRequest('expressId与订单不符');
   const express = orderScore(req, 'expressEvaluateScore');
   const service = orderScore(req, 'serviceEvaluateScore');
   const merchant = orderScore(req, 'merchantEvaluateScore');
-  const ratings = lineRatings(req, order.lines.map(goodsLineIds));
-  ratings.forEach((rating, at) => {
-    order.lines[at]!.skuEvaluateId = storeRating(book(req), {
+  const ratings = lineRatings(req, goodsLineIds(order));
+  extras.lineRatings = ratings.map((rating) =>
+    storeRating(book(req), {
       express_evaluate_score: express,
       service_evaluate_score: service,
       merchant_evaluate_score: merchant,
       evaluate_desc: rating.desc,
       evaluate_score: rating.score,
       pictures: rating.pictures,
-    });
-  });
-  order.evaluateState = 0;
+    }),
+  );
+  extras.evaluateState = 0;
   return ok(null);
 }
 

@@ -3,6 +3,7 @@ import { intField, textField } from '../request';
 import { normalizePath, splitEndpoint } from '../paths';
 import { assignProfile, hasProfile } from '../memberCentre';
 import { seedOrders, type SeedRequest } from '../orderSeeding';
+import { makeBigCustomer } from '../orderState';
 import type { MockState } from '../state';
 
 /** Replies of the test-only addresses under "/__mock/": plain JSON or text, no envelope. */
@@ -51,6 +52,19 @@ function session(req: ControlRequest): ControlReply {
   const user = req.state.createUser(channelId);
   if (profile !== undefined) assignProfile(req.state, user.userId, profile);
   return { status: 200, body: { token: user.token, user } };
+}
+
+/** Gives the user of `token` a customer account (a big customer); `isPay` and `whetherMonthly` as given. */
+function customer(req: ControlRequest): ControlReply {
+  const user = req.state.userByToken(textField(req.body, 'token'));
+  if (user === undefined) return invalid('token names no user');
+  const isPay = intField(req.body, 'isPay');
+  const whetherMonthly = intField(req.body, 'whetherMonthly');
+  makeBigCustomer(req.state, user.userId, {
+    ...(isPay !== undefined ? { isPay } : {}),
+    ...(whetherMonthly !== undefined ? { whetherMonthly } : {}),
+  });
+  return { status: 200, body: { ok: true } };
 }
 
 /** The text drawn under a captcha key, as the user reads it off the picture. */
@@ -103,6 +117,7 @@ export const controlRoutes: Record<string, ControlRoute> = {
   fail: { methods: ['POST'], handle: fail },
   session: { methods: ['POST'], handle: session },
   orders: { methods: ['POST'], handle: orders },
+  customer: { methods: ['POST'], handle: customer },
   captcha: { methods: ['GET'], handle: captcha },
   sms: { methods: ['GET'], handle: sms },
   // The app's connectivity probe in tests: a plain page that is always there.

@@ -1,5 +1,6 @@
 import { badRequest, type Envelope, ok, refuse } from '../envelope';
-import { findOrder, type OrderLine, orderTime, ordersOf, type StoredOrder, sumYuan } from '../orderStore';
+import type { MockOrder, OrderLine } from '../orderState';
+import { carrierOf, expressIdOf, extrasOf, findOrder, orderTime, ordersOf, shownState } from '../orderStore';
 import { ApiPaths, ScreenPaths } from '../paths';
 import type { ApiRequest, Route } from '../route';
 import { sentInt, sentText, userOf } from './memberFields';
@@ -7,7 +8,8 @@ import { sentInt, sentText, userOf } from './memberFields';
 /**
  * The buyer's orders after checkout: the list by tab, the detail, cancelling, confirming receipt,
  * deleting, the logistics trace, and the seller's bank account for a corporate transfer. Orders live
- * in the one order store (src/orderStore.ts) that the checkouts fill.
+ * in the one order store (src/orderState.ts) that the checkouts fill; src/orderStore.ts keeps what
+ * these endpoints add to them.
  */
 
 export const OrderMessages = {
@@ -38,7 +40,7 @@ function absolute(req: ApiRequest, path: string): string {
 }
 
 /** The order named by the request's `orderId`, which must be one of the user's. */
-function orderOf(req: ApiRequest): StoredOrder | undefined {
+function orderOf(req: ApiRequest): MockOrder | undefined {
   return findOrder(req.state, userOf(req), sentText(req.body, 'orderId'));
 }
 
@@ -47,7 +49,7 @@ function notFound(): Envelope {
 }
 
 /** Lines as the list and the detail send them, in both namings (the rating screens read the second). */
-function lineRecord(req: ApiRequest, line: OrderLine) {
+function lineRecord(req: ApiRequest, order: MockOrder, line: OrderLine, index: number) {
   const picture = absolute(req, line.goodPic);
   return {
     goodId: line.goodId,
@@ -61,13 +63,13 @@ function lineRecord(req: ApiRequest, line: OrderLine) {
     merchantId: line.merchantId,
     good_id: line.goodId,
     good_spec: line.sizeId,
-    order_goods_id: line.orderGoodsId,
+    order_goods_id: `${order.orderId}-${index + 1}`,
     product_name: line.productName,
     good_pic: picture,
     good_spec_name: line.sizeName,
     good_num: line.goodNum,
     total_price: line.totalPrice,
-    sku_evaluate_id: line.skuEvaluateId,
+    sku_evaluate_id: extrasOf(order).lineRatings[index] ?? '',
   };
 }
 
@@ -76,33 +78,37 @@ function optional<T>(name: string, value: T | undefined): Record<string, T> {
 }
 
 /** The address snapshot as the detail sends it: JSON text, or what a test put in its place. */
-function addressTextOf(order: StoredOrder): string {
-  if (order.addressText !== undefined) return order.addressText;
-  return order.address === null ? '' : JSON.stringify(order.address);
+function addressTextOf(order: MockOrder): string | undefined {
+  const own = extrasOf(order).addressText;
+  if (own === null) return undefined;
+  return own ?? JSON.stringify(order.address);
 }
 
-function listRow(req: ApiRequest, order: StoredOrder) {
-  const address = order.address ?? {};
+function lines(req: ApiRequest, order: MockOrder) {
+  return order.lines.map((line, index) => lineRecord(req, order, line, index));
+}
+
+function listRow(req: ApiRequest, order: MockOrder) {
   return {
     orderId: order.orderId,
     orderNum: order.orderNum,
-    state: order.state,
-    subMap: order.lines.map((line) => lineRecord(req, line)),
-    actualPaySum: order.actualPaySum,
+    state: shownState(order),
+    subMap: lines(req, order),
+    actualPaySum: order.payFen / 100,
     createTime: order.createTime,
-    ...optional('waitPayTime', order.waitPayTime),
+    waitPayTime: order.waitPayTime,
     orderPayWay: order.orderPayWay,
     payType: order.payType,
-    consignee: address.consignee,
-    consigneeMobilephone: address.consigneeMobilephone,
-    address: address.address,
+    consignee: order.address.consignee,
+    consigneeMobilephone: order.address.consigneeMobilephone,
+    address: order.address.address,
   };
 }
 
-function inTab(order: StoredOrder, state: string, evaluateState: string | undefined): boolean {
+function inTab(order: MockOrder, state: string, evaluateState: string | undefined): boolean {
   if (state === '') return true;
-  if (order.state !== Number(state)) return false;
-  return evaluateState === undefined || order.evaluateState === Number(evaluateState);
+  if (shownState(order) !== Number(state)) return false;
+  return evaluateState === undefined || extrasOf(order).evaluateState === Number(evaluateState);
 }
 
 /** One page of a tab: `page` from 1, `limit` rows; the rows lie under `data`. */
@@ -116,9 +122,7 @@ function orderList(req: ApiRequest): Envelope {
   const evaluateState = evaluated ? sentText(req.body, 'evaluateState') : undefined;
   if (evaluateState !== undefined && (state !== '50' || !['0', '1'].includes(evaluateState)))
     throw badRequest('evaluateState参数错误');
-  const rows = ordersOf(req.state, userOf(req)).filter(
-    (order) => !order.deleted && inTab(order, state, evaluateState),
-  );
+  const rows = ordersOf(req.state, userOf(req)).filter((order) => inTab(order, state, evaluateState));
   const pageRows = rows.slice((page - 1) * limit, page * limit);
   return ok({ data: pageRows.map((order) => listRow(req, order)), count: rows.length });
 }
@@ -126,37 +130,39 @@ function orderList(req: ApiRequest): Envelope {
 function orderDetail(req: ApiRequest): Envelope {
   const order = orderOf(req);
   if (order === undefined) return notFound();
+  const extras = extrasOf(order);
+  const carrier = carrierOf(order);
   return ok({
     orderDetail: {
       orderId: order.orderId,
       orderNum: order.orderNum,
-      state: order.state,
+      state: shownState(order),
       orderPayWay: order.orderPayWay,
       payType: order.payType,
       createTime: order.createTime,
-      ...optional('waitPayTime', order.waitPayTime),
-      orderSum: sumYuan(...order.lines.map((line) => line.totalPrice)),
-      ...optional('orderFreightSum', order.orderFreightSum),
-      preferentialSum: order.preferentialSum,
-      actualPaySum: order.actualPaySum,
-      commissionPrice: order.commissionPrice,
-      billType: order.billType,
-      email: order.email,
-      merchantName: order.merchantName,
-      taxIdentificationNum: order.taxIdentificationNum,
-      customerName: order.customerName,
-      addressText: addressTextOf(order),
-      expressName: order.expressName,
-      expressNo: order.expressNo,
-      expressImg: absolute(req, order.expressImg),
-      orderSource: order.orderSource,
-      ...optional('payTime', order.payTime),
-      ...optional('sendTime', order.sendTime),
-      ...optional('turnoverTime', order.turnoverTime),
+      waitPayTime: order.waitPayTime,
+      orderSum: order.sumFen / 100,
+      ...(extras.freightSent ? { orderFreightSum: order.freightFen / 100 } : {}),
+      preferentialSum: order.couponFen / 100,
+      actualPaySum: order.payFen / 100,
+      commissionPrice: extras.commissionPrice,
+      billType: extras.billType,
+      email: extras.email,
+      merchantName: extras.merchantName,
+      taxIdentificationNum: extras.taxIdentificationNum,
+      customerName: extras.customerName,
+      ...optional('addressText', addressTextOf(order)),
+      expressName: carrier.expressName,
+      expressNo: carrier.expressNo,
+      expressImg: absolute(req, carrier.expressImg),
+      orderSource: extras.orderSource,
+      ...optional('payTime', extras.payTime),
+      ...optional('sendTime', extras.sendTime),
+      ...optional('turnoverTime', extras.turnoverTime),
     },
-    orderGoods: order.lines.map((line) => lineRecord(req, line)),
+    orderGoods: lines(req, order),
     // The order record in the snake_case naming that the rating screens read.
-    orderMap: { express_id: order.expressId },
+    orderMap: { express_id: expressIdOf(order) },
   });
 }
 
@@ -164,8 +170,9 @@ function orderDetail(req: ApiRequest): Envelope {
 function cancelOrder(req: ApiRequest): Envelope {
   const order = orderOf(req);
   if (order === undefined) return notFound();
-  if (order.state === 60 || order.state === 70) return refuse('500', OrderMessages.alreadyCancelled);
-  if (order.state !== 20) return refuse('500', OrderMessages.cannotCancel);
+  const state = shownState(order);
+  if (state === 60 || state === 70) return refuse('500', OrderMessages.alreadyCancelled);
+  if (state !== 20) return refuse('500', OrderMessages.cannotCancel);
   order.state = 60;
   order.locked = false;
   return ok(null);
@@ -175,7 +182,7 @@ function cancelOrder(req: ApiRequest): Envelope {
 function cancelPaidOrder(req: ApiRequest): Envelope {
   const order = orderOf(req);
   if (order === undefined) return notFound();
-  if (order.state !== 30) return refuse('500', OrderMessages.cannotCancelPaid);
+  if (shownState(order) !== 30) return refuse('500', OrderMessages.cannotCancelPaid);
   order.state = 60;
   return ok(null);
 }
@@ -185,8 +192,8 @@ function confirmReceipt(req: ApiRequest): Envelope {
   if (order === undefined) return notFound();
   if (order.state !== 40) return refuse('500', OrderMessages.cannotConfirm);
   order.state = 50;
-  order.evaluateState = 1;
-  order.turnoverTime = orderTime(Date.now());
+  extrasOf(order).evaluateState = 1;
+  extrasOf(order).turnoverTime = orderTime(Date.now());
   return ok(null);
 }
 
@@ -196,7 +203,7 @@ function deleteOrder(req: ApiRequest): Envelope {
   const order = orderOf(req);
   if (order === undefined) return notFound();
   if (![50, 60, 70].includes(order.state)) return refuse('500', OrderMessages.cannotDelete);
-  order.deleted = true;
+  extrasOf(order).deleted = true;
   return ok(null);
 }
 
@@ -207,11 +214,12 @@ function deleteOrder(req: ApiRequest): Envelope {
 function logistics(req: ApiRequest): Envelope {
   const order = orderOf(req);
   if (order === undefined) return notFound();
+  const extras = extrasOf(order);
   const expressNo = sentText(req.body, 'expressNo');
-  const expected = OWN_DELIVERY_SOURCES.includes(order.orderSource) ? '' : order.expressNo;
+  const expected = OWN_DELIVERY_SOURCES.includes(extras.orderSource) ? '' : carrierOf(order).expressNo;
   if (expressNo !== expected) throw badRequest('expressNo参数错误');
-  if (order.traceText !== undefined) return ok(order.traceText);
-  return ok(JSON.stringify(order.trace ?? { ischeck: '0', data: [] }));
+  if (extras.traceText !== undefined) return ok(extras.traceText);
+  return ok(JSON.stringify(extras.trace ?? { ischeck: '0', data: [] }));
 }
 
 function sellerBank(req: ApiRequest): Envelope {
