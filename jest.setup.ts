@@ -23,3 +23,10 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });
+// The photo library's module builds its classes on native ones that jest-expo gives no stand-in,
+// so importing it throws: every screen test that loads the order screens' chunk would fail. The
+// saving facility's own tests replace it with their own double.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(),
+  Asset: { create: jest.fn() },
+}));
