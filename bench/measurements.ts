@@ -1,6 +1,7 @@
 import { bountyLog } from './bountyLog';
 import { coldStart } from './coldStart';
 import type { Measurement } from './measurement';
+import { orderList } from './orderList';
 import { regionPicker } from './regionPicker';
 import { homeFirstSection, longTemplate, productsTab } from './storefront';
 
@@ -12,4 +13,5 @@ export const MEASUREMENTS: readonly Measurement[] = [
   productsTab,
   regionPicker,
   bountyLog,
+  orderList,
 ];
