@@ -18,7 +18,6 @@ import { orderSettings } from '../orderState';
 import { ApiPaths } from '../paths';
 import { districtProblem } from '../regionIndex';
 import type { ApiRequest, Route } from '../route';
-import type { MockState } from '../state';
 import { checkPhoneAndCaptcha, requirePcTerminal } from './authFields';
 import { serverTime } from './catalog';
 import { sentKeys, sentText, userOf } from './memberFields';
