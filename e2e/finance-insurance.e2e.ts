@@ -1,8 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { ApiPaths } from '../mock-server/src/paths';
-import { placeholderParams } from './catalog';
-import { financeRecords, enterFinance, openFinancePage } from './finance';
+import {
+  enterFinance,
+  expectInsuranceDetailOf,
+  financeRecords,
+  madeInsuranceOrders,
+  openFinancePage,
+} from './finance';
 import { expect, test } from './helpers';
 import { goBack } from './member';
 import { loginThroughScreen } from './session';
@@ -69,13 +74,11 @@ test('an insurance of the second plan bought for one through Alipay: the form’
   await expect(page.getByTestId('pretendPay.alipay.amount')).toHaveText('￥24.00');
   await page.getByTestId('pretendPay.alipay.pay').click();
   await expect(page.getByTestId('app.toast')).toHaveText('支付成功');
-  const { insuranceOrders } = await financeRecords(request, mock);
+  await expectInsuranceDetailOf(page, mock, String((await madeInsuranceOrders(request, mock))[0]?.orderId));
+  const insuranceOrders = await madeInsuranceOrders(request, mock);
   expect(insuranceOrders).toEqual([
     expect.objectContaining({ sizeId: 'F2001B', buyNum: 1, orderState: '20', payType: 2, payments: [2] }),
   ]);
-  expect(await placeholderParams(page, 'InsuranceOrderDetailPage')).toEqual({
-    id: insuranceOrders[0]!.orderId,
-  });
   expect((await mock.requestsTo(SUBMIT)).map((r) => r.body)).toEqual([
     expect.objectContaining({
       productId: 'F2001',
@@ -105,13 +108,11 @@ test('with 微信 left ticked a failed payment shows its message and the order�
   await expect(page.getByTestId('pretendPay.wechat')).toBeVisible();
   await page.getByTestId('pretendPay.wechat.fail').click();
   await expect(page.getByTestId('app.toast')).toHaveText('支付失败');
-  const { insuranceOrders } = await financeRecords(request, mock);
+  await expectInsuranceDetailOf(page, mock, String((await madeInsuranceOrders(request, mock))[0]?.orderId));
+  const insuranceOrders = await madeInsuranceOrders(request, mock);
   expect(insuranceOrders).toEqual([
     expect.objectContaining({ orderState: '10', payments: [1], insRemark: '请尽快出单' }),
   ]);
-  expect(await placeholderParams(page, 'InsuranceOrderDetailPage')).toEqual({
-    id: insuranceOrders[0]!.orderId,
-  });
   expect(await mock.requestsTo(SUBMIT)).toHaveLength(1);
 });
 
@@ -137,9 +138,10 @@ test('a guest meets the login screen at 立即投保, logs in, and presses once 
   // 支付宝 is still the method chosen.
   await page.getByTestId('finance.confirm.submit').click();
   await page.getByTestId('pretendPay.alipay.pay').click();
-  await expect(page.getByTestId('placeholder.InsuranceOrderDetailPage')).toBeVisible();
-  const { insuranceOrders } = await financeRecords(request, mock);
+  await expect(page.getByTestId('finance.insuranceDetail')).toBeVisible();
+  const insuranceOrders = await madeInsuranceOrders(request, mock);
   expect(insuranceOrders).toEqual([expect.objectContaining({ orderState: '20', payments: [2] })]);
+  await expectInsuranceDetailOf(page, mock, insuranceOrders[0]!.orderId);
   expect(await mock.requestsTo(SUBMIT)).toHaveLength(2);
   expect(await mock.requestsTo(PAY)).toHaveLength(1);
 });
