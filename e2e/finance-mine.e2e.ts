@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { ApiPaths } from '../app/network/ApiPaths';
 import { expect, test } from './helpers';
-import { placeholderParams } from './catalog';
 import { enterAs } from './session';
 
 const CHANNEL = 'qd_morvel';
@@ -31,8 +30,13 @@ test('loans: the tabs, a row, the detail, 去评价 to the rating with the id; b
   const before = (await mock.requestsTo(ApiPaths.MINE_LOAD_API)).length;
   await row.click();
   await expect(page.getByText('贷款信息')).toBeVisible();
+  const detailsBefore = (await mock.requestsTo(ApiPaths.MINE_LOAN_DETAIL_API)).length;
   await page.getByTestId('finance.loanDetail.state').click();
-  expect(await placeholderParams(page, 'LoanRatePage')).toMatchObject({ id: 'LA9006' });
+  // The loan rating screen loads the application it was opened with.
+  await expect(page.getByRole('heading', { name: '发布评价' })).toBeVisible();
+  await expect
+    .poll(async () => (await mock.requestsTo(ApiPaths.MINE_LOAN_DETAIL_API)).slice(detailsBefore))
+    .toEqual([expect.objectContaining({ body: expect.objectContaining({ applyId: 'LA9006' }) })]);
   await back(page, '贷款详情');
   await back(page, '我的贷款');
   await expect(row).toBeVisible();

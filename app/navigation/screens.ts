@@ -91,6 +91,12 @@ const ReturnProductPage = lazyScreen(aftersale, (area) => area.ReturnProductPage
 const ReturnOrderPage = lazyScreen(aftersale, (area) => area.ReturnOrderPage);
 const ReturnGoodDetailPage = lazyScreen(aftersale, (area) => area.ReturnGoodDetailPage);
 const ReturnExpressInfoPage = lazyScreen(aftersale, (area) => area.ReturnExpressInfoPage);
+const ProductRatingPage = lazyScreen(aftersale, (area) => area.ProductRatingPage);
+const MineRateDetailPage = lazyScreen(aftersale, (area) => area.MineRateDetailPage);
+const ServiceRatePage = lazyScreen(aftersale, (area) => area.ServiceRatePage);
+const LoanRatePage = lazyScreen(aftersale, (area) => area.LoanRatePage);
+const MineServiceRateDetailPage = lazyScreen(aftersale, (area) => area.MineServiceRateDetailPage);
+const MineLoadRateDetailPage = lazyScreen(aftersale, (area) => area.MineLoadRateDetailPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -167,6 +173,12 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   ReturnOrderPage,
   ReturnGoodDetailPage,
   ReturnExpressInfoPage,
+  ProductRatingPage,
+  MineRateDetailPage,
+  ServiceRatePage,
+  LoanRatePage,
+  MineServiceRateDetailPage,
+  MineLoadRateDetailPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {

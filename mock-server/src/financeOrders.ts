@@ -98,6 +98,11 @@ export function isServiceOrder(order: MockOrder): boolean {
   return serviceOrders.has(order);
 }
 
+/** The id of the stored rating of a rated insurance order or loan application: "EV" and its id. */
+export function financeRatingId(id: string): string {
+  return `EV${id}`;
+}
+
 /** Service order states and the goods order states that stand for them. */
 export const SERVICE_STATES: readonly (readonly [service: number, goods: number])[] = [
   [0, 20],

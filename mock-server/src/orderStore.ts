@@ -33,6 +33,8 @@ export interface OrderExtras {
   customerName: string;
   /** Sent in place of the address's JSON (an unreadable snapshot); null sends none. */
   addressText: string | null | undefined;
+  /** The delivery's id on the order record (`orderMap.express_id`); see `expressIdOf`. */
+  expressId: string | undefined;
   /** The carrier, sent once the order has been shipped unless a test gives its own. */
   expressName: string | undefined;
   expressNo: string | undefined;
@@ -99,6 +101,7 @@ function defaultExtras(): OrderExtras {
     taxIdentificationNum: '',
     customerName: '潍坊绿丰农业合作社',
     addressText: undefined,
+    expressId: undefined,
     expressName: undefined,
     expressNo: undefined,
     expressImg: undefined,
@@ -147,6 +150,11 @@ export function carrierOf(order: MockOrder): { expressName: string; expressNo: s
     expressNo: extras.expressNo ?? sample.expressNo,
     expressImg: extras.expressImg ?? sample.expressImg,
   };
+}
+
+/** The delivery's id that the rating of the order sends back: a test's own, else "E" and the order id. */
+export function expressIdOf(order: MockOrder): string {
+  return extrasOf(order).expressId ?? `E${order.orderId}`;
 }
 
 /** The user's goods orders that have not been deleted, newest first (service orders are listed apart). */

@@ -17,6 +17,7 @@ import type { AddressInfo } from 'node:net';
 
 import { answerPreflight, applyCors } from './cors';
 import { type Envelope, HttpError, needLogin, refuse } from './envelope';
+import { aftersaleRoutes } from './handlers/aftersale';
 import { articleRoutes } from './handlers/articles';
 import { authPictureRoutes, authRoutes } from './handlers/auth';
 import { cartRoutes } from './handlers/cart';
@@ -72,6 +73,7 @@ export const ROUTES: Route[] = [
   ...cartOrderRoutes,
   ...orderHandlingRoutes,
   ...returnRoutes,
+  ...aftersaleRoutes,
 ];
 
 /** Pictures the server draws itself (the captcha), loaded by image tags without the session. */

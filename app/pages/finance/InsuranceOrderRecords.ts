@@ -14,6 +14,7 @@ import {
   type Id,
 } from '../order/orderFields';
 import type { FinanceAction } from './FinanceActionButtons';
+import { readServiceOrderLines, type ServiceOrderLine } from './ServiceOrder';
 
 /** The first line of an insurance order (empty texts for an order sent without lines). */
 export interface InsuranceLine {
@@ -50,6 +51,8 @@ export interface InsuranceOrderDetail {
   /** Submitted, paid, approved, completed: each a date and a time, "" when missing. */
   times: [string, string, string, string];
   line: InsuranceLine;
+  /** The order's lines in the fields of a service order's (`orderGoods`), as its rating reads them. */
+  orderGoods: ServiceOrderLine[];
 }
 
 export const INSURANCE_UNPAID = '10';
@@ -147,6 +150,7 @@ export function readInsuranceOrderDetail(payload: unknown): InsuranceOrderDetail
     primaryContactPhone: text('primaryContactPhone'),
     times: [text('createTime'), text('payEndTime'), text('approveTime'), text('loanEndTime')],
     line: firstLine(bodyField(payload, 'insuranceOrderDetails')),
+    orderGoods: readServiceOrderLines(payload, 'orderGoods'),
   };
 }
 

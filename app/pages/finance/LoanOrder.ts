@@ -33,6 +33,10 @@ export interface LoanApplyDetail {
   evaluateState: number | undefined;
   /** The flag the press on the state word is decided by (inside `loanMap`). */
   pressEvaluateState: number | undefined;
+  /** The product the application was made for (`loanMap.goods_id`). */
+  goodsId: Id | undefined;
+  /** The application's stored rating, once it has one (`loanMap.sku_evaluate_id`). */
+  ratingId: Id | undefined;
   receiveBank: string;
   receiveBankAccount: string;
   applyMoney: number;
@@ -106,10 +110,13 @@ export function readLoanApplyRow(record: Record<string, unknown>): LoanApplyRow 
 }
 
 export function readLoanApplyDetail(payload: unknown): LoanApplyDetail {
+  const loanMap = recordField(payload, 'loanMap');
   return {
     state: codeField(payload, 'state'),
     evaluateState: codeField(payload, 'evaluate_state'),
-    pressEvaluateState: codeField(recordField(payload, 'loanMap'), 'evaluateState'),
+    pressEvaluateState: codeField(loanMap, 'evaluateState'),
+    goodsId: idField(loanMap, 'goods_id'),
+    ratingId: idField(loanMap, 'sku_evaluate_id') || undefined,
     receiveBank: textField(payload, 'receiveBank'),
     receiveBankAccount: textField(payload, 'receiveBankAccount'),
     applyMoney: amountField(payload, 'applyMoney'),

@@ -52,6 +52,15 @@ export async function fetchNeeds(page: number, limit: number): Promise<NeedsPage
   return readNeedsPage(reply.data);
 }
 
+/**
+ * The upload server's root, as the first page of the needs list announces it (the rating screens
+ * ask for the page only for this), posted under the loading toast. "" when the reply names none.
+ */
+export async function fetchUploadRoot(): Promise<string> {
+  const reply = await HttpClient.post(ApiPaths.NEEDS_LIST_API, { limit: 10, page: 1 }, { loading: true });
+  return readNeedsPage(reply.data).uploadUrl;
+}
+
 /** A need in full, as both detail screens show it. */
 export interface NeedDetail {
   needPic: string;

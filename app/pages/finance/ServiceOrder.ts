@@ -9,6 +9,7 @@ import {
   codeField,
   idField,
   isRecord,
+  listField,
   optionalNumberField,
   recordField,
   textField,
@@ -18,8 +19,29 @@ import { Money } from '../order/money';
 import { parseAddressText, type OrderAddressFields } from '../order/OrderRecords';
 import type { FinanceAction } from './FinanceActionButtons';
 
-/** One line of a service order, as `ProductItemCell` reads it (the record as sent). */
-export type ServiceOrderLine = Readonly<Record<string, unknown>>;
+/**
+ * One line of a service order, as the list's `subMap` and the detail's `orderGoods` send it; an
+ * insurance order's `orderGoods` come with the same fields. The names are the server's own,
+ * camelCase and snake_case mixed, so that `ProductItemCell` reads the line as it is.
+ */
+export type ServiceOrderLine = {
+  /** The product (sent as `skuId` in a rating). */
+  good_id: Id | undefined;
+  /** The size (sent as `sizeId` in a rating). */
+  good_spec: Id | undefined;
+  order_goods_id: Id | undefined;
+  /** The line's stored rating, once it has one. */
+  sku_evaluate_id: Id | undefined;
+  facePic: string;
+  productName: string;
+  good_spec_name: string;
+  typeOneName: string;
+  typeTwoName: string;
+  typeThreeName: string;
+  /** The price; `good_price` stands in when it is empty. */
+  mallPrice: number | undefined;
+  good_price: number | undefined;
+};
 
 export interface ServiceOrderRow {
   orderId: Id | undefined;
@@ -131,8 +153,26 @@ export function preferentialText(amount: number): string {
   return amount === 0 ? '￥0' : yuanText(amount);
 }
 
-function lineList(value: unknown): ServiceOrderLine[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
+export function readServiceOrderLine(record: Record<string, unknown>): ServiceOrderLine {
+  return {
+    good_id: idField(record, 'good_id'),
+    good_spec: idField(record, 'good_spec'),
+    order_goods_id: idField(record, 'order_goods_id'),
+    sku_evaluate_id: idField(record, 'sku_evaluate_id') || undefined,
+    facePic: textField(record, 'facePic'),
+    productName: textField(record, 'productName'),
+    good_spec_name: textField(record, 'good_spec_name'),
+    typeOneName: textField(record, 'typeOneName'),
+    typeTwoName: textField(record, 'typeTwoName'),
+    typeThreeName: textField(record, 'typeThreeName'),
+    mallPrice: optionalNumberField(record, 'mallPrice'),
+    good_price: optionalNumberField(record, 'good_price'),
+  };
+}
+
+/** The lines under `name` (entries that are not records dropped). */
+export function readServiceOrderLines(record: unknown, name: string): ServiceOrderLine[] {
+  return listField(record, name, readServiceOrderLine);
 }
 
 export function readServiceOrderRow(record: Record<string, unknown>): ServiceOrderRow {
@@ -141,7 +181,7 @@ export function readServiceOrderRow(record: Record<string, unknown>): ServiceOrd
     orderNum: textField(record, 'order_num'),
     state: codeField(record, 'state'),
     orderEvaluate: codeField(record, 'order_evaluate'),
-    lines: lineList(bodyField(record, 'subMap')),
+    lines: readServiceOrderLines(record, 'subMap'),
   };
 }
 
@@ -161,7 +201,7 @@ export function readServiceOrderDetail(payload: unknown): ServiceOrderDetail {
     state: codeField(order, 'state'),
     orderEvaluate: codeField(order, 'order_evaluate'),
     address: parseAddressText(text('address_text')),
-    lines: lineList(bodyField(payload, 'orderGoods')),
+    lines: readServiceOrderLines(payload, 'orderGoods'),
     attendantName: text('ser_attendant_name'),
     attendantPhone: text('ser_attendant_phone'),
     serviceTime: text('ser_service_time'),

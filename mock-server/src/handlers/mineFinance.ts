@@ -2,6 +2,7 @@ import { absolute } from '../address';
 import { badRequest, type Envelope, ok, refuse } from '../envelope';
 import {
   financeOrdersSeed,
+  financeRatingId,
   isServiceOrder,
   seedFinanceOrders,
   serviceExtrasOf,
@@ -107,7 +108,7 @@ function loanDetail(req: ApiRequest): Envelope {
     loanMap: {
       evaluateState: flag,
       goods_id: loan.goodsId,
-      sku_evaluate_id: flag === 0 ? `EV${loan.applyId}` : '',
+      sku_evaluate_id: flag === 0 ? financeRatingId(loan.applyId) : '',
     },
     receiveBank: loan.sent.receiveBank ?? '',
     receiveBankAccount: loan.sent.receiveBankAccount ?? '',
@@ -203,8 +204,9 @@ function insuranceDetail(req: ApiRequest): Envelope {
             facePic: absolute(req.origin, order.productPic),
             productName: order.productName,
             good_spec_name: order.insuranceTerm,
+            mallPrice: '',
             good_price: order.orderSum,
-            sku_evaluate_id: order.orderEvaluate === 0 ? `EV${order.orderId}` : '',
+            sku_evaluate_id: order.orderEvaluate === 0 ? financeRatingId(order.orderId) : '',
           },
         ],
   });
