@@ -99,6 +99,11 @@ test.describe('ratings', () => {
 
   test('a service order asks for a picture before it sends its rating', async ({ page, mock, app }) => {
     await enterAs(page, mock);
+    // The user's sample service orders come with the first showing of the service order list.
+    await app.open('MineServicePage');
+    await expect
+      .poll(async () => (await mock.requestsTo(ApiPaths.MINE_SERVICE_LIST_API)).length)
+      .toBeGreaterThan(0);
     await app.openWithCompletion('ServiceRatePage', { id: 'SV9003' });
     await expect(page.getByRole('heading', { name: '发表评价' })).toBeVisible();
     await expect(page.getByTestId(line(0))).toContainText('无人机植保飞防');

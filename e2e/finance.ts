@@ -1,8 +1,6 @@
 /** Ways into the finance screens from a browser test, and what the sample back-end kept of them. */
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { ApiPaths } from '../mock-server/src/paths';
-import financeOrders from '../mock-server/fixtures/financeOrders.json';
 import { expect, type AppHook, type MockControl } from './helpers';
 import { mockControl, enterAs } from './session';
 
@@ -43,21 +41,3 @@ export async function financeRecords(request: APIRequestContext, mock: MockContr
   };
 }
 
-const SAMPLE_INSURANCE_IDS = new Set(financeOrders.insurances.map((order) => order.orderId));
-
-/**
- * The insurance orders the test made: the kept ones without the user's samples, which the order
- * detail puts into the user's lists once it is opened.
- */
-export async function madeInsuranceOrders(request: APIRequestContext, mock: MockControl) {
-  const { insuranceOrders } = await financeRecords(request, mock);
-  return insuranceOrders.filter((order) => !SAMPLE_INSURANCE_IDS.has(order.orderId));
-}
-
-/** The insurance order detail is open and was asked for the order `orderId`. */
-export async function expectInsuranceDetailOf(page: Page, mock: MockControl, orderId: string) {
-  await expect(page.getByTestId('finance.insuranceDetail')).toBeVisible();
-  await expect
-    .poll(async () => (await mock.requestsTo(ApiPaths.MINE_INSURANCE_DETAIL_API)).map((sent) => sent.body))
-    .toEqual([expect.objectContaining({ orderId })]);
-}

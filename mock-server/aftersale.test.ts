@@ -220,6 +220,15 @@ describe('the single-picture upload', () => {
 });
 
 describe('service, insurance and loan ratings', () => {
+  // A user's sample service, insurance and loan orders come into being with the first list asked.
+  beforeEach(async () => {
+    const list = await mock.get(ApiPaths.MINE_SERVICE_LIST_API, {
+      token,
+      query: { state: '', orderNum: '', page: '1', limit: '10' },
+    });
+    expect(list.status).toBe(200);
+  });
+
   const serviceInfo = (picText: string) =>
     JSON.stringify([
       { orderGoodsId: 'SV9003-1', desc: '', sizeId: 'S3001A', score: '5', picText, skuId: 'P3001-1' },
