@@ -40,4 +40,3 @@ export async function financeRecords(request: APIRequestContext, mock: MockContr
     loanApplications: KeptLoanApplication[];
   };
 }
-
