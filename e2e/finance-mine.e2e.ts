@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ApiPaths } from '../app/network/ApiPaths';
-import { expect, test } from './helpers';
+import { expect, type MockControl, test } from './helpers';
 import { enterAs } from './session';
 
 const CHANNEL = 'qd_morvel';
@@ -9,6 +9,16 @@ const CHANNEL = 'qd_morvel';
 /** The header's back control, named after the screen it returns to. */
 async function back(page: Page, to: string): Promise<void> {
   await page.getByRole('link', { name: `${to}, back` }).click();
+}
+
+/** The service list requests so far, counted by tab ("state|orderEvaluate"). */
+async function serviceListRequests(mock: MockControl): Promise<Map<string, number>> {
+  const counts = new Map<string, number>();
+  for (const { query } of await mock.requestsTo(ApiPaths.MINE_SERVICE_LIST_API)) {
+    const tab = `${String(query.state ?? '')}|${String(query.orderEvaluate ?? '')}`;
+    counts.set(tab, (counts.get(tab) ?? 0) + 1);
+  }
+  return counts;
 }
 
 test('loans: the tabs, a row, the detail, 去评价 to the rating with the id; back refreshes the tabs', async ({
@@ -88,11 +98,22 @@ test('services: 派单信息 opens the detail; 确认收货 reloads its tab; a c
   await expect(page.getByTestId('finance.serviceDetail')).toContainText('优惠金额： ￥5.00');
   await expect(page.getByTestId('finance.serviceDetail.address')).toBeVisible();
   await back(page, '我的服务');
+  // Another tab has been shown too: only the tab of the row may be asked again.
+  await page.getByTestId('finance.mineService').getByTestId('tabPager.tab.2').click();
+  await expect(page.getByTestId('finance.mineService.2.row.0')).toBeVisible();
+  await page.getByTestId('finance.mineService').getByTestId('tabPager.tab.0').click();
+  const before = await serviceListRequests(mock);
+  expect(before.get('2|')).toBeGreaterThan(0);
   await confirmable.getByText('确认收货').click();
   await expect(page.getByText('是否确认收货？')).toBeVisible();
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByText('确认收货成功')).toBeVisible();
   await expect(confirmable).toContainText('待评价');
+  const after = await serviceListRequests(mock);
+  expect(after.get('|')).toBe((before.get('|') ?? 0) + 1);
+  expect(Object.fromEntries([...after].filter(([tab]) => tab !== '|'))).toEqual(
+    Object.fromEntries([...before].filter(([tab]) => tab !== '|')),
+  );
   const cancelled = page.getByTestId('finance.mineService.0.row.5');
   await expect(cancelled).toContainText('已取消');
   await cancelled.click();
@@ -131,4 +152,39 @@ test('needs: the my-needs header button publishes a need, and its list and the p
   await expect(page.getByTestId('finance.mineNeeds.row.0')).toContainText('玉米收割');
   await page.getByTestId('finance.mineNeeds.row.1').click();
   await expect(page.getByTestId('finance.mineNeedDetail.banner')).toBeVisible();
+});
+
+test('a new need: 提交申请 stays off until the four texts and an uploaded picture are there, and again once the picture is deleted', async ({
+  page,
+  mock,
+  app,
+}) => {
+  await enterAs(page, mock, CHANNEL);
+  await app.open('NewDemandPage');
+  const submit = page.getByTestId('finance.newNeed.submit');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('imagePicker.add').click();
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles('mock-server/static/goods-1.png');
+  await expect(page.getByTestId('imagePicker.thumb.0')).toBeVisible();
+  const texts = [
+    ['needTitle', '玉米收割'],
+    ['needContent', '五十亩'],
+    ['needName', '王建国'],
+    ['mobilePhone', '13800000001'],
+  ] as const;
+  for (const [field, text] of texts) {
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId(`finance.newNeed.${field}`).fill(text);
+  }
+  await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('finance.newNeed.needContent').fill('');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('finance.newNeed.needContent').fill('五十亩');
+  await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('imagePicker.delete.0').click();
+  await expect(page.getByTestId('imagePicker.thumb.0')).toHaveCount(0);
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await submit.click({ force: true });
+  await expect(page.getByText('提交申请成功')).toHaveCount(0);
 });

@@ -179,4 +179,20 @@ describe('service orders', () => {
       preferential_sum: 5,
     });
   });
+
+  it('seeds a long list in place of the samples, one to five lines each, and refuses a bad count', async () => {
+    expect((await control('orders', { token, services: { count: 0 } })).status).toBe(400);
+    expect((await control('orders', { token, services: { count: 'many' } })).status).toBe(400);
+    expect((await control('orders', { token, services: { count: 12 } })).status).toBe(200);
+    const reply = await get(ApiPaths.MINE_SERVICE_LIST_API, {
+      page: '2',
+      limit: '10',
+      orderNum: '',
+      state: '',
+    });
+    const page = (reply.body.data as { orderPage: { data: Row[]; count: number } }).orderPage;
+    expect(page.count).toBe(12);
+    expect(page.data.map((row) => (row.subMap as unknown[]).length)).toEqual([1, 2]);
+    expect(page.data.every((row) => !String(row.order_id).startsWith('SV9'))).toBe(true);
+  });
 });

@@ -234,3 +234,41 @@ export function seedFinanceOrders(state: MockState, user: MockUser): void {
   // Order ids are the tenant's: a second user's samples get ids of their own.
   seedServices(state, user, runtime.seededUsers.size === 1 ? '' : `-${user.userId}`);
 }
+
+/** At most this many service orders for one bulk seeding. */
+export const MAX_BULK_SERVICES = 1000;
+
+/**
+ * `count` service orders of one to five lines each for `user`, in the service states in turn, in
+ * place of the samples (the user's finance samples are not added after this). The first made is
+ * listed first.
+ */
+export function seedBulkServices(state: MockState, user: MockUser, count: number): MockOrder[] {
+  if (!Number.isInteger(count) || count < 1 || count > MAX_BULK_SERVICES)
+    throw new Error(`services.count must be a whole number from 1 to ${MAX_BULK_SERVICES}`);
+  financeRuntime(state).seededUsers.add(user.userId);
+  const seed = financeOrdersSeed(state);
+  const { typeOneName, typeTwoName, typeThreeName, ...line } = seed.serviceLine;
+  const made: MockOrder[] = [];
+  for (let i = count - 1; i >= 0; i--) {
+    const order = addSeededOrder(state, user, {
+      orderId: `SVB-${user.userId}-${i + 1}`,
+      orderNum: `FWB${String(i + 1).padStart(6, '0')}`,
+      state: SERVICE_STATES[i % SERVICE_STATES.length]![1],
+      lines: Array.from({ length: (i % 5) + 1 }, (_unused, n) => ({
+        ...line,
+        goodId: `${line.goodId}-${n + 1}`,
+        productName: `${line.productName}${n + 1}`,
+      })),
+      merchantName: '',
+      createTime: '2026-03-01 08:00:00',
+    });
+    serviceOrders.set(order, {
+      categories: { typeOneName, typeTwoName, typeThreeName },
+      attendant: undefined,
+      noSubMap: false,
+    });
+    made.push(order);
+  }
+  return made.reverse();
+}
