@@ -1,5 +1,4 @@
 import { ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_PAID, type AlipaySdk } from './alipay.types';
-import { PretendPayApp } from './pretendPayApp';
 
 export type { AlipayResult, AlipaySdk } from './alipay.types';
 
@@ -20,6 +19,8 @@ export function orderTextAmount(orderText: string): string {
  */
 export const Alipay: AlipaySdk = {
   async pay(orderText) {
+    // The pretend pay app is loaded with the first payment, not with the app's start.
+    const { PretendPayApp } = await import('./pretendPayApp');
     const outcome = await PretendPayApp.open({
       app: 'alipay',
       title: '支付宝',

@@ -1,4 +1,3 @@
-import { PretendPayApp } from './pretendPayApp';
 import type { WeChatSdk } from './wechat.types';
 
 export type { WeChatPayRequest, WeChatPayResult, WeChatSdk } from './wechat.types';
@@ -20,6 +19,8 @@ export const WeChat: WeChatSdk = {
   },
   async pay(request) {
     const prepayId = typeof request.prepayId === 'string' ? request.prepayId : '';
+    // The pretend pay app is loaded with the first payment, not with the app's start.
+    const { PretendPayApp } = await import('./pretendPayApp');
     const outcome = await PretendPayApp.open({
       app: 'wechat',
       title: '微信支付',
