@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RoundBorderButton, RoundButton } from '../../components/form/Buttons';
 import { TitleDetailRowV2 } from '../../components/form/TitleDetailRow';
 import { FadeInImage } from '../../components/image/FadeInImage';
 import { BasePage } from '../../components/page/BasePage';
 import { ToastHelper } from '../../network/ToastHelper';
 import { SavePicture } from '../../platform/savePicture';
 import { Colors } from '../../theme';
+import { OrderDoneButtons } from './OrderDoneButtons';
 import { fetchShopBankInfo, type ShopBankInfo } from './transfer/bankTransfer';
 
 interface State {
@@ -67,23 +67,12 @@ export class OrderConfirmSuccessPage extends BasePage<'OrderConfirmSuccessPage',
             </Pressable>
           </View>
         ) : null}
-        <View style={styles.buttons}>
-          <RoundButton
-            testID="order.bankAccount.order"
-            title="查看订单"
-            backgroundColor={Colors.theme}
-            containerStyle={styles.button}
-            onPress={this.viewOrder}
-          />
-          <RoundBorderButton
-            testID="order.bankAccount.home"
-            title="回到首页"
-            color={Colors.theme}
-            borderColor={Colors.theme}
-            containerStyle={styles.button}
-            onPress={() => this.popToTop()}
-          />
-        </View>
+        <OrderDoneButtons
+          testID="order.bankAccount"
+          style={styles.buttons}
+          onViewOrder={this.viewOrder}
+          onBackToStart={() => this.popToTop()}
+        />
       </ScrollView>
     );
   }
@@ -95,6 +84,5 @@ const styles = StyleSheet.create({
   notice: { marginTop: 20, paddingHorizontal: 15, fontSize: 14, color: 'red', textAlign: 'center' },
   code: { marginTop: 20, alignItems: 'center' },
   save: { marginTop: 10, padding: 8, fontSize: 14, color: Colors.theme },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 30 },
-  button: { width: 120, marginHorizontal: 10 },
+  buttons: { marginTop: 30 },
 });
