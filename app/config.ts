@@ -39,11 +39,28 @@ export const Config = {
     process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_ARTICLE_ID,
     'miwfyzi-480KT702LFZ4CR94',
   ),
-  /** Category ids of the finance products (loans and insurance). */
-  loanCategoryId: pick(process.env.EXPO_PUBLIC_LOAN_CATEGORY_ID, '4'),
-  insuranceCategoryId: pick(process.env.EXPO_PUBLIC_INSURANCE_CATEGORY_ID, '3'),
-  /** Area code that the cart's stock check sends. */
-  stockCheckAreaCode: pick(process.env.EXPO_PUBLIC_STOCK_CHECK_AREA_CODE, '110000'),
+  /**
+   * The finance categories of the finance page's entry cards (32 lower-case hexadecimal characters
+   * each, issued by the server): production loans and supply-chain loans are third-level categories,
+   * agricultural insurance a second-level one.
+   */
+  productionLoanCategoryId: pick(
+    process.env.EXPO_PUBLIC_PRODUCTION_LOAN_CATEGORY_ID,
+    '6c1f0e2a9b3d4c5e8f7a0b1c2d3e4f50',
+  ),
+  supplyChainLoanCategoryId: pick(
+    process.env.EXPO_PUBLIC_SUPPLY_CHAIN_LOAN_CATEGORY_ID,
+    '7d2a1f3b0c4e5d6f9a8b1c2d3e4f5a61',
+  ),
+  agricultureInsuranceCategoryId: pick(
+    process.env.EXPO_PUBLIC_AGRICULTURE_INSURANCE_CATEGORY_ID,
+    '8e3b2a4c1d5f6e7a0b9c2d3e4f5a6b72',
+  ),
+  /**
+   * The delivery area that the cart's stock check sends, whatever address is chosen: four region
+   * codes (province, city, district, street) joined by "_", the street 0.
+   */
+  stockCheckAreaCode: pick(process.env.EXPO_PUBLIC_STOCK_CHECK_AREA_CODE, '1_72_2799_0'),
   /**
    * The password that registration sends for every new user (six digits). Never log or show it.
    */

@@ -20,7 +20,7 @@ test.describe('a tile’s add to cart', () => {
     await openHome(page);
     await page.getByTestId(TILE_CART).click();
     await expect(page.getByTestId('app.toast')).toHaveText('已为你加入购物车');
-    expect(await cartOf(request, mock, 'qd_morvel', user.token)).toEqual([
+    expect(await cartOf(request, mock, user.token)).toEqual([
       expect.objectContaining({ skuId: 'P1001', sizeId: 'S1001', buyNumber: 1, commercialId: '' }),
     ]);
   });
@@ -39,7 +39,7 @@ test.describe('a tile’s add to cart', () => {
     await expect
       .poll(async () => (await mock.requestsTo(ApiPaths.EDIT_USER_CART_API)).map((r) => r.query.token))
       .toEqual([undefined, MORVEL_TOKEN]);
-    expect(await cartOf(request, mock, 'qd_morvel', MORVEL_TOKEN)).toEqual([
+    expect(await cartOf(request, mock, MORVEL_TOKEN)).toEqual([
       expect.objectContaining({ skuId: 'P1001', buyNumber: 1, commercialId: '' }),
     ]);
     await expect(page.getByTestId('catalog.merchant.searchBar')).toBeVisible();

@@ -1,5 +1,5 @@
 import { ApiPaths, ScreenPaths } from '../mock-server/src/paths';
-import { openHome, placeholderParams } from './catalog';
+import { openHome } from './catalog';
 import { expect, test } from './helpers';
 
 // No built screen opens the older lists yet: they are opened by route, as their callers will.
@@ -37,6 +37,7 @@ test.describe('the older product lists', () => {
   test('under 农业金融 the rows are finance cells that open the finance product detail', async ({
     page,
     app,
+    mock,
   }) => {
     await openHome(page);
     await app.open('TypeCategoryProductList', {
@@ -45,7 +46,10 @@ test.describe('the older product lists', () => {
     });
     await expect(page.getByTestId('catalog.oldList.row.0.price')).toHaveText('￥50000/起贷');
     await page.getByTestId('catalog.oldList.row.0').click();
-    expect(await placeholderParams(page, 'InsuranceDetailPage')).toEqual({ id: 'P1007' });
+    await expect(page.getByTestId('finance.detail.main')).toHaveText('申请贷款');
+    expect((await mock.requestsTo(ApiPaths.PRODUCT_DETAIL_API)).map((r) => r.body)).toEqual([
+      { id: 'P1007' },
+    ]);
   });
 
   test('the hot-sale list of type "600" lists services at their price "/起"', async ({ page, app, mock }) => {

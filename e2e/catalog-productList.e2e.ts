@@ -1,5 +1,5 @@
 import { ApiPaths } from '../mock-server/src/paths';
-import { openHome, placeholderParams, sectionOf } from './catalog';
+import { openHome, sectionOf } from './catalog';
 import { expect, test } from './helpers';
 
 const ICONS = sectionOf('MCH1001', 14);
@@ -62,11 +62,11 @@ test('我是服务者: 农友需求 with its cards; 更多, a card and 新增需
     await expect(page.getByRole('heading', { name: '我是服务者' })).toBeVisible();
   };
   await page.getByTestId('catalog.productList.needs.more').click();
-  expect(await placeholderParams(page, 'NeedsListPage')).toEqual({});
+  await expect(page.getByTestId('finance.needs.row.0')).toContainText('申请人: 王建国');
   await back();
   await page.getByTestId('catalog.productList.need.1').click();
-  expect(await placeholderParams(page, 'DemandDetailPage')).toEqual({ id: 'N3002' });
+  await expect(page.getByTestId('finance.needDetail')).toContainText('手机号  13800000002');
   await back();
   await page.getByTestId('catalog.productList.newDemand').click();
-  await expect(page.getByTestId('placeholder.NewDemandPage')).toBeVisible();
+  await expect(page.getByTestId('finance.newNeed.submit')).toBeVisible();
 });

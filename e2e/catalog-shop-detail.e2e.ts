@@ -1,8 +1,8 @@
 import { ApiPaths } from '../mock-server/src/paths';
-import { catalog, openHome, placeholderParams, wheelUntil } from './catalog';
+import { catalog, openHome, wheelUntil } from './catalog';
 import { expect, test } from './helpers';
 
-// No built screen opens the shop page yet (the finance product detail will): it is opened by route.
+// Opened by route here; the finance product detail's 进店 leads to it too.
 test.describe('the shop page', () => {
   test('a merchant of every kind: pictures, five sections in order, services at their list price, finance rows to the finance detail', async ({
     page,
@@ -25,7 +25,10 @@ test.describe('the shop page', () => {
     expect(titles).toEqual(['农用物资', '农业服务', '优质农品', '保险', '贷款']);
     await expect(page.getByText('农产品溯源咨询')).toHaveCount(0);
     await page.getByTestId('catalog.shop.row.3.0').click();
-    expect(await placeholderParams(page, 'InsuranceDetailPage')).toEqual({ id: 'P1006' });
+    await expect(page.getByTestId('finance.detail.main')).toHaveText('立即投保');
+    expect((await mock.requestsTo(ApiPaths.PRODUCT_DETAIL_API)).map((r) => r.body)).toEqual([
+      { id: 'P1006' },
+    ]);
     const posted = (await mock.requestsTo(ApiPaths.PRODUCT_CATEGORY_PAGE_API)).map((r) => r.body);
     expect(posted).toContainEqual({
       merchantId: 'MCH1001',

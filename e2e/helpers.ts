@@ -38,6 +38,10 @@ export interface MockControl {
 export interface AppHook {
   /** Opens `route` as the app's own navigation does; fails when the app's navigation is not ready. */
   open<T extends RouteName>(route: T, params?: AppParamList[T]): Promise<void>;
+  /** As `open`, with a `completion` whose calls `completions` reads back. */
+  openWithCompletion<T extends RouteName>(route: T, params?: AppParamList[T]): Promise<void>;
+  /** The calls of those completions so far: the route and the result, oldest first. */
+  completions(): Promise<{ route: string; result: unknown }[]>;
   /** Starts the pull-down refresh of the screen in front; fails when it has none. */
   refresh(): Promise<void>;
   /** What the app logged with console.error. */
@@ -132,6 +136,22 @@ export const test = base.extend<{ mock: MockControl; errors: ErrorGuard; problem
           }, target);
         await expect.poll(opened).toBe(true);
       },
+      openWithCompletion: async (route, params) => {
+        const target = [route, params ?? null, NO_HOOK] as const;
+        const opened = () =>
+          page.evaluate(([name, values, missing]) => {
+            const hook = (window as Window & { __appTest?: AppTestHook }).__appTest;
+            if (!hook) throw new Error(missing);
+            return hook.openWithCompletion(name as RouteName, (values ?? undefined) as never);
+          }, target);
+        await expect.poll(opened).toBe(true);
+      },
+      completions: () =>
+        page.evaluate((missing) => {
+          const hook = (window as Window & { __appTest?: AppTestHook }).__appTest;
+          if (!hook) throw new Error(missing);
+          return hook.completions();
+        }, NO_HOOK),
       refresh: async () => {
         const refreshed = await page.evaluate((missing) => {
           const hook = (window as Window & { __appTest?: AppTestHook }).__appTest;

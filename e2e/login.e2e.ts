@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import articles from '../mock-server/fixtures/articles.json';
 import auth from '../mock-server/fixtures/auth.json';
 import { ApiPaths } from '../mock-server/src/paths';
-import { type AppHook, expect, test, type MockControl } from './helpers';
+import { type AppHook, expect, test } from './helpers';
 import {
   authForm as form,
   captchaOf as readCaptcha,
@@ -13,8 +13,7 @@ import {
 } from './session';
 
 const CONTENT_ENDPOINT = ApiPaths.SELECT_CONTENT_LSIT_API_API;
-const HELP_ENDPOINT = ApiPaths.GET_BANK_PROTOCOL_API;
-const NEED_LOGIN = { success: false, returnCode: 0, code: '99999', msg: 'token参数为空', data: null };
+const CART_ENDPOINT = ApiPaths.CART_LIST_API;
 /** The card of the channel "qd_tasko" on the entry screen. */
 const TASKO_CARD = 'ad0007001';
 const PER_CHANNEL = auth.accounts[0]!;
@@ -26,15 +25,14 @@ const NEW_PHONE = '13955550123';
 const AGREEMENT = articles.articles.find((item) => item.articleId === '0a1b2c3d4e5f60718293a4b5c6d7e8f9')!;
 
 /**
- * Chooses the channel qd_tasko and opens the help page, whose request the server refuses with a
- * need-login reply: the login screen opens over it.
+ * Chooses the channel qd_tasko and opens the cart (as the storefront's cart buttons do), whose list
+ * the server refuses a guest with a need-login reply: the login screen opens over it.
  */
-async function openLoginFrom(page: Page, mock: MockControl, app: AppHook) {
+async function openLoginFrom(page: Page, app: AppHook) {
   await page.goto('/');
   await page.getByTestId(`session.entry.card.${TASKO_CARD}`).click();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await mock.fail(HELP_ENDPOINT, { envelope: NEED_LOGIN });
-  await app.open('HelpCenterPage');
+  await app.open('ShopCartPage');
   await expect(page.getByTestId('app.toast')).toHaveText('请先登录');
   await expect(page.getByTestId('session.login')).toBeVisible();
 }
@@ -45,11 +43,11 @@ test.describe('login and registration', () => {
     mock,
     app,
   }) => {
-    await openLoginFrom(page, mock, app);
+    await openLoginFrom(page, app);
     await page.getByTestId('session.login.back').click();
     await expect(page.getByTestId('session.login')).toHaveCount(0);
-    await expect(page.getByTestId('catalog.help.content').or(page.getByTestId('base.loading'))).toBeVisible();
-    expect(await mock.requestsTo(HELP_ENDPOINT)).toHaveLength(1);
+    await expect(page.getByTestId('order.cart.header')).toBeVisible();
+    expect(await mock.requestsTo(CART_ENDPOINT)).toHaveLength(1);
   });
 
   test('the form’s pictures draw at their size in points: the 40-pixel phone icon is 20 across', async ({
@@ -57,7 +55,7 @@ test.describe('login and registration', () => {
     mock,
     app,
   }) => {
-    await openLoginFrom(page, mock, app);
+    await openLoginFrom(page, app);
     const icon = form(page, 'login').root.locator('img[src*="/icon_phone."]');
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(40);
     const box = await icon.boundingBox();
@@ -70,7 +68,7 @@ test.describe('login and registration', () => {
     request,
     app,
   }) => {
-    await openLoginFrom(page, mock, app);
+    await openLoginFrom(page, app);
     const f = await requestCode(page, request, mock, 'login', PER_CHANNEL.mobilePhone);
     await f.field('code').fill(await smsCode(request, mock, PER_CHANNEL.mobilePhone, 'login'));
     await expect(f.submit).toBeDisabled();
@@ -79,10 +77,13 @@ test.describe('login and registration', () => {
 
     await expect(page.getByTestId('app.toast')).toHaveText('登录成功');
     await expect(page.getByTestId('session.login')).toHaveCount(0);
-    // The refused read went out once more, now with the token of this channel.
-    await expect
-      .poll(async () => (await mock.requestsTo(HELP_ENDPOINT)).map((r) => r.query.token))
-      .toEqual([undefined, TASKO_TOKEN]);
+    // The refused read went out once more, now with the token of this channel (and the cart,
+    // shown again, loads once more as well).
+    const cartTokens = async () => (await mock.requestsTo(CART_ENDPOINT)).map((r) => r.query.token);
+    await expect.poll(cartTokens).toContain(TASKO_TOKEN);
+    const [refused, ...after] = await cartTokens();
+    expect(refused).toBeUndefined();
+    expect(new Set(after)).toEqual(new Set([TASKO_TOKEN]));
     // Later requests carry it too: the channel list's pull-down.
     const before = (await mock.requestsTo(CONTENT_ENDPOINT)).length;
     await app.open('EntryPage');
@@ -104,7 +105,7 @@ test.describe('login and registration', () => {
     app,
     errors,
   }) => {
-    await openLoginFrom(page, mock, app);
+    await openLoginFrom(page, app);
     const f = await requestCode(page, request, mock, 'login', SINGLE.mobilePhone);
     await f.field('code').fill(await smsCode(request, mock, SINGLE.mobilePhone, 'login'));
     await tickAgreement(page);
@@ -144,7 +145,7 @@ test.describe('login and registration', () => {
     app,
   }) => {
     await page.clock.install();
-    await openLoginFrom(page, mock, app);
+    await openLoginFrom(page, app);
     // Toasts show in turn: the code's success toast, and with it the countdown, is not to wait
     // behind the login prompt.
     await expect(page.getByTestId('app.toast')).toHaveCount(0);
@@ -175,7 +176,7 @@ test.describe('login and registration', () => {
     request,
     app,
   }) => {
-    await openLoginFrom(page, mock, app);
+    await openLoginFrom(page, app);
     // The reply takes a while, as on a slow network: every tap lands while the request is out.
     await page.route('**/auth/auth/api/doSendSms**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 600));
@@ -198,7 +199,7 @@ test.describe('login and registration', () => {
     request,
     app,
   }) => {
-    await openLoginFrom(page, mock, app);
+    await openLoginFrom(page, app);
     const f = await requestCode(page, request, mock, 'login', PER_CHANNEL.mobilePhone);
     const right = await smsCode(request, mock, PER_CHANNEL.mobilePhone, 'login');
     const wrong = `${right.slice(0, 5)}${(Number(right[5]) + 1) % 10}`;
@@ -219,7 +220,7 @@ test.describe('login and registration', () => {
     request,
     app,
   }) => {
-    await openLoginFrom(page, mock, app);
+    await openLoginFrom(page, app);
     await page.getByTestId('session.login.register').click();
     await expect(page.getByTestId('session.register')).toBeVisible();
     const f = await requestCode(page, request, mock, 'register', NEW_PHONE);
@@ -248,7 +249,7 @@ test.describe('login and registration', () => {
     mock,
     app,
   }) => {
-    await openLoginFrom(page, mock, app);
+    await openLoginFrom(page, app);
     await page.getByTestId('session.login.register').click();
     await page.getByTestId('session.register.agreement').click();
     const frame = page.frameLocator('[data-testid="catalog.article.web.frame"]');

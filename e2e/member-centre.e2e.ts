@@ -1,8 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-
 import centre from '../mock-server/fixtures/memberCentre.json';
 import { ApiPaths, ScreenPaths } from '../mock-server/src/paths';
 import { MOCK_ORIGIN } from './env';
+import { swipeOpen } from './gestures';
 import { expect, type MockControl, test } from './helpers';
 import { goBack, openMineTab } from './member';
 import { enterAs } from './session';
@@ -12,16 +11,6 @@ const SEED = centre.profiles.default;
 /** The form bodies the app sent to an endpoint, oldest first. */
 async function bodies(mock: MockControl, endpoint: string): Promise<Record<string, unknown>[]> {
   return (await mock.requestsTo(endpoint)).map((request) => request.body as Record<string, unknown>);
-}
-
-/** Drags a swipe-delete row to the left by the mouse, as a finger would, until its trash shows. */
-async function swipeOpen(row: Locator, page: Page) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 140, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 test.describe('my coupons', () => {

@@ -59,7 +59,7 @@ test.describe('the my tab', () => {
       await expect(page.getByTestId('order.list')).toHaveCount(0);
     }
     await page.getByTestId('member.mine.shortcut.4').click();
-    await expect(page.getByTestId('placeholder.ReturnOrderPage')).toBeVisible();
+    await expect(page.getByTestId('aftersale.returnBills')).toBeVisible();
     await goBack(page);
     await page.getByTestId('member.mine.service').click();
     await expect(page.getByTestId('catalog.article.content')).toBeVisible();

@@ -5,7 +5,7 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { ApiPaths, ScreenPaths } from '../mock-server/src/paths';
+import { ScreenPaths } from '../mock-server/src/paths';
 import type { MockUser } from '../mock-server/src/state';
 import { MOCK_ORIGIN } from './env';
 import { expect, type MockControl } from './helpers';
@@ -85,7 +85,7 @@ export async function smsCodeOf(
   request: APIRequestContext,
   mock: MockControl,
   phone: string,
-  kind: 'login' | 'register',
+  kind: 'login' | 'register' | 'modify' | 'loan',
 ): Promise<string> {
   let code: string | null = null;
   await expect
@@ -149,18 +149,11 @@ export async function loginThroughScreen(
   await expect(page.getByTestId('session.login')).toHaveCount(0);
 }
 
-/** The cart of the user with `token` in `channelId`, as the cart list endpoint shows it. */
+/** The cart of the user with `token`, its lines as the sample back-end keeps them. */
 export async function cartOf(
   request: APIRequestContext,
   mock: MockControl,
-  channelId: string,
   token: string,
 ): Promise<Record<string, unknown>[]> {
-  const query = new URLSearchParams({ channelId, token }).toString();
-  const reply = await request.post(`${MOCK_ORIGIN}/${ApiPaths.CART_LIST_API}&${query}`, {
-    headers: { 'X-Mock-Tenant': mock.tenant },
-  });
-  const body = (await reply.json()) as { success?: boolean; data?: { list?: Record<string, unknown>[] } };
-  expect(body.success, 'cart list').toBe(true);
-  return body.data?.list ?? [];
+  return (await mockControl(request, mock, `cart?token=${token}`)) as Record<string, unknown>[];
 }

@@ -77,7 +77,7 @@ describe('cart edit', () => {
   const edit = (token: string | undefined, form: Record<string, string>) =>
     mock.post(ApiPaths.EDIT_USER_CART_API, form, { token });
   const cart = async (token: string) =>
-    ((await mock.post(ApiPaths.CART_LIST_API, {}, { token })).body.data as { list: unknown[] }).list;
+    (await mock.control(`cart?token=${token}`)).body as unknown as unknown[];
   const piece = { skuId: 'P1001', skuName: '复合肥', buyNumber: '1', commercialId: '', sizeId: 'S1001' };
 
   test('a guest is asked to log in; a user adds pieces, a second add grows the line', async () => {

@@ -75,7 +75,7 @@ describe('need-login', () => {
     const session = (await control('session', { channelId: 'qd_tasko' })) as { token: string; user: unknown };
     expect(session.user).toMatchObject({ channelId: 'qd_tasko', token: session.token });
     const url = mock.address(CART, { channelId: 'qd_tasko', token: session.token });
-    expect((await post(url, '')).body).toMatchObject({ success: true, data: { list: [] } });
+    expect((await post(url, '')).body).toMatchObject({ success: true, data: [] });
     await control('reset', {});
     expect((await post(url, '')).body).toMatchObject({ code: '99999' });
   });

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ProductSize } from '../pages/catalog/Product';
+import type { InsuranceApplicant } from '../pages/finance/InsuranceApplicant';
 import type { DeliveryAddress } from '../pages/member/DeliveryAddress';
 import type { InvoiceHeader } from '../pages/member/InvoiceHeader';
 
@@ -68,7 +70,8 @@ export type MainStackParamList = {
     | undefined;
   ModifyPhoneStep1Page: { phone?: string; completion?: Completion<string> } | undefined;
   ModifyPhoneStep2Page: { completion?: Completion<string> } | undefined;
-  CameraPage: { completion?: Completion } | undefined;
+  /** `completion`: the local address of the cropped ID-card photo. */
+  CameraPage: { completion?: Completion<string> } | undefined;
   AgricultureInsurancePage: undefined;
   ReturnOrderPage: undefined;
   MineServicePage: undefined;
@@ -80,8 +83,8 @@ export type MainStackParamList = {
   ReturnGoodDetailPage: { returnBillId?: Id; orderId?: Id } | undefined;
   InsuranceDetailPage: { id?: Id } | undefined;
   InsuranceConfirmPage:
-    { sizeList?: Rec[]; sizeIndex?: number; productId?: Id; buyNumber?: number } | undefined;
-  InsurancePersonPage: { completion?: Completion } | undefined;
+    { sizeList?: ProductSize[]; sizeIndex?: number; productId?: Id; buyNumber?: number } | undefined;
+  InsurancePersonPage: { completion?: Completion<InsuranceApplicant> } | undefined;
   TypeCategoryProductList: { type2?: Rec; type3?: Rec; type_name?: string } | undefined;
   ArticleDetailPage: { id?: Id } | undefined;
   ArticleListPage: { id?: Id; title?: string } | undefined;
@@ -114,7 +117,8 @@ export type MainStackParamList = {
   HelpCenterPage: undefined;
   OrderPayPage: { orderId?: Id; type?: Id } | undefined;
   PayStatePage: { orderId?: Id } | undefined;
-  ShopCartOrderConfirmPage: { param?: Rec; type?: Id } | undefined;
+  /** `param.cartIds`: the cart lines to check out, joined by ","; `type` 2 from the cart. */
+  ShopCartOrderConfirmPage: { param?: { cartIds?: string }; type?: number } | undefined;
   ShopCartPage: undefined;
 };
 

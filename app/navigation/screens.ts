@@ -16,7 +16,9 @@ export type ScreenComponent = ComponentType<any>;
 // frame only.
 const catalog = () => import('../pages/catalog/catalogScreens');
 const member = () => import('../pages/member/memberScreens');
+const finance = () => import('../pages/finance/financeScreens');
 const order = () => import('../pages/order/orderScreens');
+const aftersale = () => import('../pages/aftersale/aftersaleScreens');
 
 const ActivityDetailPage = lazyScreen(catalog, (area) => area.ActivityDetailPage);
 const ArticleDetailPage = lazyScreen(catalog, (area) => area.ArticleDetailPage);
@@ -53,14 +55,48 @@ const MineIncomePage = lazyScreen(member, (area) => area.MineIncomePage);
 const MineFansPage = lazyScreen(member, (area) => area.MineFansPage);
 const MineScorePage = lazyScreen(member, (area) => area.MineScorePage);
 
+const AgricultureInsurancePage = lazyScreen(finance, (area) => area.AgricultureInsurancePage);
+const ApplyLoadPage = lazyScreen(finance, (area) => area.ApplyLoadPage);
+const CameraPage = lazyScreen(finance, (area) => area.CameraPage);
+const FinancePage = lazyScreen(finance, (area) => area.FinancePage);
+const InsuranceConfirmPage = lazyScreen(finance, (area) => area.InsuranceConfirmPage);
+const InsuranceDetailPage = lazyScreen(finance, (area) => area.InsuranceDetailPage);
+const InsuranceListPage = lazyScreen(finance, (area) => area.InsuranceListPage);
+const InsurancePersonPage = lazyScreen(finance, (area) => area.InsurancePersonPage);
+const LoanListPage = lazyScreen(finance, (area) => area.LoanListPage);
+const DemandDetailPage = lazyScreen(finance, (area) => area.DemandDetailPage);
+const MineDemandDetailPage = lazyScreen(finance, (area) => area.MineDemandDetailPage);
+const MineDemandPage = lazyScreen(finance, (area) => area.MineDemandPage);
+const NeedsListPage = lazyScreen(finance, (area) => area.NeedsListPage);
+const NewDemandPage = lazyScreen(finance, (area) => area.NewDemandPage);
+const InsuranceOrderDetailPage = lazyScreen(finance, (area) => area.InsuranceOrderDetailPage);
+const LoanOrderDetailPage = lazyScreen(finance, (area) => area.LoanOrderDetailPage);
+const MineInsurancePage = lazyScreen(finance, (area) => area.MineInsurancePage);
+const MineLoanPage = lazyScreen(finance, (area) => area.MineLoanPage);
+const MineServiceDetailPage = lazyScreen(finance, (area) => area.MineServiceDetailPage);
+const MineServicePage = lazyScreen(finance, (area) => area.MineServicePage);
 const OrderConfirmPage = lazyScreen(order, (area) => area.OrderConfirmPage);
+const ShopCartPage = lazyScreen(order, (area) => area.ShopCartPage);
+const ShopCartOrderConfirmPage = lazyScreen(order, (area) => area.ShopCartOrderConfirmPage);
+const OrderPayPage = lazyScreen(order, (area) => area.OrderPayPage);
+const PayStatePage = lazyScreen(order, (area) => area.PayStatePage);
 const MineOrderPage = lazyScreen(order, (area) => area.MineOrderPage);
 const MineOrderDetailPage = lazyScreen(order, (area) => area.MineOrderDetailPage);
 const ExpressInfoPage = lazyScreen(order, (area) => area.ExpressInfoPage);
 const BankContractPage = lazyScreen(order, (area) => area.BankContractPage);
 const OrderConfirmSuccessPage = lazyScreen(order, (area) => area.OrderConfirmSuccessPage);
-const OrderPayPage = lazyScreen(order, (area) => area.OrderPayPage);
-const PayStatePage = lazyScreen(order, (area) => area.PayStatePage);
+
+const SelectProductReturnPage = lazyScreen(aftersale, (area) => area.SelectProductReturnPage);
+const ReturnProductPage = lazyScreen(aftersale, (area) => area.ReturnProductPage);
+const ReturnOrderPage = lazyScreen(aftersale, (area) => area.ReturnOrderPage);
+const ReturnGoodDetailPage = lazyScreen(aftersale, (area) => area.ReturnGoodDetailPage);
+const ReturnExpressInfoPage = lazyScreen(aftersale, (area) => area.ReturnExpressInfoPage);
+const ProductRatingPage = lazyScreen(aftersale, (area) => area.ProductRatingPage);
+const MineRateDetailPage = lazyScreen(aftersale, (area) => area.MineRateDetailPage);
+const ServiceRatePage = lazyScreen(aftersale, (area) => area.ServiceRatePage);
+const LoanRatePage = lazyScreen(aftersale, (area) => area.LoanRatePage);
+const MineServiceRateDetailPage = lazyScreen(aftersale, (area) => area.MineServiceRateDetailPage);
+const MineLoadRateDetailPage = lazyScreen(aftersale, (area) => area.MineLoadRateDetailPage);
 
 /**
  * The screen behind each route. Routes whose screen is not built yet show `PlaceholderPage`.
@@ -101,14 +137,48 @@ export const MAIN_SCREENS: Partial<Record<MainRouteName, ScreenComponent>> = {
   MineIncomePage,
   MineFansPage,
   MineScorePage,
+  AgricultureInsurancePage,
+  ApplyLoadPage,
+  CameraPage,
+  FinancePage,
+  InsuranceConfirmPage,
+  InsuranceDetailPage,
+  InsuranceListPage,
+  InsurancePersonPage,
+  LoanListPage,
+  DemandDetailPage,
+  MineDemandDetailPage,
+  MineDemandPage,
+  NeedsListPage,
+  NewDemandPage,
+  InsuranceOrderDetailPage,
+  LoanOrderDetailPage,
+  MineInsurancePage,
+  MineLoanPage,
+  MineServiceDetailPage,
+  MineServicePage,
   OrderConfirmPage,
+  ShopCartPage,
+  NavShopCartPage: ShopCartPage,
+  ShopCartOrderConfirmPage,
+  OrderPayPage,
+  PayStatePage,
   MineOrderPage,
   MineOrderDetailPage,
   ExpressInfoPage,
   BankContractPage,
   OrderConfirmSuccessPage,
-  OrderPayPage,
-  PayStatePage,
+  SelectProductReturnPage,
+  ReturnProductPage,
+  ReturnOrderPage,
+  ReturnGoodDetailPage,
+  ReturnExpressInfoPage,
+  ProductRatingPage,
+  MineRateDetailPage,
+  ServiceRatePage,
+  LoanRatePage,
+  MineServiceRateDetailPage,
+  MineLoadRateDetailPage,
 };
 
 export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> = {
@@ -119,7 +189,7 @@ export const MEMBER_SCREENS: Partial<Record<MemberRouteName, ScreenComponent>> =
 
 export const TAB_SCREENS: { home: ScreenComponent; cart: ScreenComponent; mine: ScreenComponent } = {
   home: MerchantPage,
-  cart: PlaceholderPage,
+  cart: ShopCartPage,
   mine: MinePage,
 };
 

@@ -215,7 +215,7 @@ describe('network log', () => {
     const [login, sms, reg] = HttpClient.getNetworkRecords();
     expect(login!.config!.params).toEqual({ token: '***' });
     expect(login!.config!.data).toEqual({
-      mobilePhone: '13800000000',
+      mobilePhone: '***',
       imgCode: '***',
       t: '***',
       smsCode: '***',
@@ -273,6 +273,35 @@ describe('network log', () => {
       },
     });
     expect(result.result).toEqual(reply);
+  });
+
+  test('masks the personal data of loan applications and insurance orders, sent and answered', async () => {
+    const personal = {
+      idCard: '11010519491231002X',
+      insIdCard: '110105194912310021',
+      mobilePhone: '13800000000',
+      insMobilePhone: '13900000000',
+      spareLinkPhone: '13700000000',
+      receiveBankAccount: '6222020200000000000',
+      idCardPic01: 'https://files.example.test/front.jpg',
+      idCardPic02: 'https://files.example.test/back.jpg',
+    };
+    const masked = Object.fromEntries(Object.keys(personal).map((name) => [name, '***']));
+    const { HttpClient } = loadClient({
+      handler: () => ({ data: { code: 0, data: { list: [{ ...personal, realName: '王建国' }] } } }),
+    });
+    const result = await HttpClient.post('loan/apply', {
+      ...personal,
+      realName: '王建国',
+      applyMoney: '5000',
+    });
+    await HttpClient.get('loan/list', { mobilePhone: '13800000000', page: 1 });
+
+    const [apply, list] = HttpClient.getNetworkRecords();
+    expect(apply!.config!.data).toEqual({ ...masked, realName: '王建国', applyMoney: '5000' });
+    expect(apply!.data).toEqual({ code: 0, data: { list: [{ ...masked, realName: '王建国' }] } });
+    expect(list!.config!.params).toEqual({ mobilePhone: '***', page: 1 });
+    expect(result.config.data).toMatchObject(personal);
   });
 
   test.each([

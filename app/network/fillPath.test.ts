@@ -33,7 +33,8 @@ describe('fillPath', () => {
     ['.%2e', ['.%2e']],
     ['%252e%252e (encoded twice)', ['%252e%252e']],
     ['".." in the second place', ['7', '..']],
-  ])('refuses an id made only of dots: %s', (_case, ids) => {
+    ['an empty id', ['']],
+  ])('refuses an id made only of dots, or none: %s', (_case, ids) => {
     expect(() => fillPath('api/{0}/x/{1}/detail', ...ids)).toThrow(
       expect.objectContaining({ message: INVALID_PATH_ID_MESSAGE, kind: 'invalid' }),
     );

@@ -27,13 +27,14 @@ function decodedAsServersMay(id: string): string {
  * query parameters. Use this rather than StringFormat.format for anything sent as a path.
  *
  * An id made only of dots ("." or "..", also percent-encoded) would be read as a step up or a
- * step in place and call another path: it throws an "invalid" ApiError instead, so the request
- * function rejects before anything is sent and the screen shows the message.
+ * step in place, and an empty one would drop its segment: either would call another path, so it
+ * throws an "invalid" ApiError instead, and the request function rejects before anything is sent
+ * and the screen shows the message.
  */
 export function fillPath(template: string, ...ids: TemplateValue[]): string {
   return fillPlaceholders(template, ids, (id) => {
     const text = String(id);
-    if (/^\.+$/.test(decodedAsServersMay(text))) throw unsendableRequestError(INVALID_PATH_ID_MESSAGE);
+    if (/^\.*$/.test(decodedAsServersMay(text))) throw unsendableRequestError(INVALID_PATH_ID_MESSAGE);
     return encodeURIComponent(text);
   });
 }

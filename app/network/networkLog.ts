@@ -19,6 +19,21 @@ const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'phoneCode',
 ]);
 
+/**
+ * Personal data of loan applications and insurance orders: ID numbers, phone numbers, bank
+ * accounts and the addresses of ID-card photos, masked wherever they travel.
+ */
+const PERSONAL_FIELDS: ReadonlySet<string> = new Set([
+  'idCard',
+  'insIdCard',
+  'mobilePhone',
+  'insMobilePhone',
+  'spareLinkPhone',
+  'receiveBankAccount',
+  'idCardPic01',
+  'idCardPic02',
+]);
+
 const MAX_DEPTH = 20;
 
 /** Tokens and passwords under any spelling, plus captcha and SMS-code fields of requests. */
@@ -37,11 +52,11 @@ const ONE_TIME_CODE =
   /(?:sms|phone|mobile|check|img|image|pic|verify|verification|valid|validate|auth)_?code\]?$|captcha/i;
 
 /**
- * Secrets in reply bodies: tokens, passwords and one-time codes. A bare `code` there is the
- * envelope's answer code, which the log is for, and stays.
+ * Secrets in reply bodies: tokens, passwords, one-time codes and personal data. A bare `code`
+ * there is the envelope's answer code, which the log is for, and stays.
  */
 export function isSecretReplyField(name: string): boolean {
-  return TOKEN_OR_PASSWORD.test(name) || ONE_TIME_CODE.test(name);
+  return TOKEN_OR_PASSWORD.test(name) || ONE_TIME_CODE.test(name) || PERSONAL_FIELDS.has(name);
 }
 
 /** A copy of a JSON-like value with the values of secret fields replaced by "***". */

@@ -11,6 +11,13 @@ import { RootNavigation } from '../RootNavigation';
 export interface AppTestHook {
   /** Navigates to `route` as `RootNavigation.navigate` does; false before the navigation is ready. */
   open<T extends RouteName>(route: T, params?: AppParamList[T]): boolean;
+  /**
+   * As `open`, with a `completion` added to the parameters that notes each call: the route and the
+   * result it was handed, read back by `completions`.
+   */
+  openWithCompletion<T extends RouteName>(route: T, params?: AppParamList[T]): boolean;
+  /** The calls of the completions handed out by `openWithCompletion`, oldest first. */
+  completions(): { route: string; result: unknown }[];
   /** Starts the pull-down refresh of the focused screen; false when it has none. */
   refresh(): boolean;
   /** The texts the app logged with `console.error` so far. */
@@ -41,12 +48,22 @@ export function installTestHook(target: typeof globalThis = globalThis): void {
     logged.push(values.map(describeValue).join(' '));
     error(...values);
   };
+  const completed: { route: string; result: unknown }[] = [];
+  const open = (route: RouteName, params?: object): boolean => {
+    if (!RootNavigation.navigationRef.isReady()) return false;
+    (RootNavigation.navigate as (name: RouteName, params?: object) => void)(route, params);
+    return true;
+  };
   const hook: AppTestHook = {
-    open(route, params) {
-      if (!RootNavigation.navigationRef.isReady()) return false;
-      (RootNavigation.navigate as (name: RouteName, params?: object) => void)(route, params ?? undefined);
-      return true;
-    },
+    open: (route, params) => open(route, params ?? undefined),
+    openWithCompletion: (route, params) =>
+      open(route, {
+        ...(params ?? {}),
+        completion: (result: unknown) => {
+          completed.push({ route, result });
+        },
+      }),
+    completions: () => completed.map((call) => ({ ...call })),
     refresh: () => RefreshTargets.refreshFocused(),
     errors: () => [...logged],
   };

@@ -20,8 +20,11 @@ export interface Account {
   token?: string;
 }
 
-/** What an SMS code was sent for: a login, a registration, or a phone change of a member. */
-export type SmsPurpose = 'login' | 'register' | 'modify';
+/**
+ * What an SMS code was sent for: a login, a registration, a phone change of a member, or the phone
+ * of a loan application.
+ */
+export type SmsPurpose = 'login' | 'register' | 'modify' | 'loan';
 
 /** What the login and registration requests leave behind in one tenant. */
 export interface AuthRuntime {

@@ -1,3 +1,4 @@
+import { financeProductsOf } from './financeData';
 import type { MockState } from './state';
 
 /** A product of the sample catalog, as fixtures/catalog.json writes it (or as generated). */
@@ -149,7 +150,7 @@ export function catalogOf(state: MockState): Catalog {
   const cached = built.get(seed);
   if (cached !== undefined) return cached;
   const series = new Map(seed.generatedProducts.map((spec) => [spec.prefix, generate(spec)]));
-  const all = [...seed.products, ...[...series.values()].flat()];
+  const all = [...seed.products, ...financeProductsOf(state.fixtures), ...[...series.values()].flat()];
   const byMerchant = new Map<string, CatalogProduct[]>();
   for (const product of all) {
     const list = byMerchant.get(product.merchantId) ?? [];

@@ -1,4 +1,5 @@
 import { type CatalogProduct, catalogOf } from './catalogData';
+import { financeOf } from './financeData';
 import type { MockState } from './state';
 
 /** One size of a product detail, as fixtures/goods.json writes it. */
@@ -11,6 +12,9 @@ export interface GoodsSize {
   sizeFrozenStockNum?: number;
   /** Ids of the promotions offered for the size. */
   promotions: string[];
+  /** The term and the amount of cover of an insurance plan. */
+  insuranceTerm?: string;
+  insuranceAmount?: string;
 }
 
 export interface GoodsPromotion {
@@ -37,6 +41,13 @@ export interface GoodsDetailSpec {
   productDetail: string;
   jdParam: string;
   jdWareQd: string;
+  /** The merchant's phone numbers sent with the product (the finance products'). */
+  consigneeMobilephone?: string;
+  consigneeTelephone?: string;
+  /** The key that carries each carousel picture's address ("picPath" unless told). */
+  picKey?: 'picPath' | 'pic_path';
+  /** Sends `picList` even when it is empty (otherwise an empty list is left out). */
+  sendEmptyPicList?: boolean;
 }
 
 interface GoodsSeed {
@@ -53,7 +64,7 @@ export function goodsOf(state: MockState): GoodsSeed {
 
 /** A product's detail: the fixture's, or one plain size made from the catalog; undefined for an unknown id. */
 export function detailSpecOf(state: MockState, productId: string): GoodsDetailSpec | undefined {
-  const own = goodsOf(state).details[productId];
+  const own = goodsOf(state).details[productId] ?? financeOf(state)?.details[productId];
   if (own !== undefined) return own;
   const product = catalogOf(state).products.get(productId);
   if (product === undefined) return undefined;
@@ -88,7 +99,7 @@ export function isSizeOf(state: MockState, product: CatalogProduct, sizeId: stri
 /** The category ids of levels 1 to 3 of a product; none for a product without a category. */
 export function categoriesOf(state: MockState, productId: string): string[] {
   const goods = goodsOf(state);
-  const own = goods.categories[productId];
+  const own = goods.categories[productId] ?? financeOf(state)?.categories[productId];
   if (own !== undefined) return own;
   const series = Object.keys(goods.seriesCategories).find((prefix) => productId.startsWith(prefix));
   return series === undefined ? [] : (goods.seriesCategories[series] ?? []);

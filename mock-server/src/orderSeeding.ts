@@ -1,3 +1,4 @@
+import { seedBulkServices } from './financeOrders';
 import type { MockOrder } from './orderState';
 import { addSeededOrder, type OrderDraft, orderTime } from './orderStore';
 import type { MockState, MockUser } from './state';
@@ -12,6 +13,8 @@ import type { MockState, MockUser } from './state';
  * - `bulk`: `{count, unpaidEvery?}`: `count` plain orders (at most a thousand); every
  *   `unpaidEvery`-th waits for payment, created now, the others are paid, shipped, completed or
  *   cancelled in turn. They are listed after the drafts.
+ * - `services`: `{count}`: that many service orders of one to five lines each, in place of the
+ *   user's sample finance records (see financeOrders.ts); handed back before the goods orders.
  */
 export const MAX_SEEDED_ORDERS = 1000;
 
@@ -21,6 +24,7 @@ export interface SeedRequest {
   token?: unknown;
   orders?: unknown;
   bulk?: unknown;
+  services?: unknown;
 }
 
 type Draft = OrderDraft & { createdSecondsAgo?: number };
@@ -50,6 +54,7 @@ export function seedOrders(state: MockState, user: MockUser, request: SeedReques
   if (!Array.isArray(given) || !given.every(isRecord)) throw new Error('orders must be a list of records');
   const drafts = [...(given as Draft[]), ...bulkDrafts(request.bulk)];
   if (drafts.length > MAX_SEEDED_ORDERS) throw new Error(`at most ${MAX_SEEDED_ORDERS} orders`);
+  const services = servicesCount(request.services);
   const now = Date.now();
   // Added last to first, since each new order goes to the top of the list.
   const made = drafts
@@ -61,5 +66,12 @@ export function seedOrders(state: MockState, user: MockUser, request: SeedReques
         ...(createdSecondsAgo !== undefined ? { createTime: orderTime(now - createdSecondsAgo * 1000) } : {}),
       }),
     );
-  return made.reverse();
+  const serviceOrders = services === undefined ? [] : seedBulkServices(state, user, services);
+  return [...serviceOrders, ...made.reverse()];
+}
+
+function servicesCount(services: unknown): number | undefined {
+  if (services === undefined) return undefined;
+  if (!isRecord(services)) throw new Error('services must be {count}');
+  return Number(services.count);
 }

@@ -1,3 +1,4 @@
+import { isServiceOrder } from './financeOrders';
 import { serverTime } from './handlers/catalog';
 import type { StoredAddress } from './memberState';
 import { type MockOrder, nextSerial, type OrderLine, orderRuntime, orderSettings } from './orderState';
@@ -32,6 +33,8 @@ export interface OrderExtras {
   customerName: string;
   /** Sent in place of the address's JSON (an unreadable snapshot); null sends none. */
   addressText: string | null | undefined;
+  /** The delivery's id on the order record (`orderMap.express_id`); see `expressIdOf`. */
+  expressId: string | undefined;
   /** The carrier, sent once the order has been shipped unless a test gives its own. */
   expressName: string | undefined;
   expressNo: string | undefined;
@@ -98,6 +101,7 @@ function defaultExtras(): OrderExtras {
     taxIdentificationNum: '',
     customerName: '潍坊绿丰农业合作社',
     addressText: undefined,
+    expressId: undefined,
     expressName: undefined,
     expressNo: undefined,
     expressImg: undefined,
@@ -148,10 +152,15 @@ export function carrierOf(order: MockOrder): { expressName: string; expressNo: s
   };
 }
 
-/** The user's orders that have not been deleted, newest first. */
+/** The delivery's id that the rating of the order sends back: a test's own, else "E" and the order id. */
+export function expressIdOf(order: MockOrder): string {
+  return extrasOf(order).expressId ?? `E${order.orderId}`;
+}
+
+/** The user's goods orders that have not been deleted, newest first (service orders are listed apart). */
 export function ordersOf(state: MockState, user: MockUser): MockOrder[] {
   return [...orderRuntime(state).orders.values()]
-    .filter((order) => order.userId === user.userId && !extrasOf(order).deleted)
+    .filter((order) => order.userId === user.userId && !extrasOf(order).deleted && !isServiceOrder(order))
     .reverse();
 }
 

@@ -29,6 +29,30 @@ const childOf = (nodes: readonly RegionNode[] | undefined, code: string) =>
  * one before it with its own name, and a street exactly when the district has streets.
  */
 export function regionProblem(region: SentRegion): string | undefined {
+  const found = districtOf(region);
+  if (typeof found === 'string') return found;
+  const district = found;
+  const streets = district.sub ?? [];
+  if (streets.length === 0) {
+    return region.street === '' && region.streetText === '' ? undefined : `${district.name}没有街道`;
+  }
+  const street = childOf(streets, region.street);
+  if (street === undefined) return `街道编码${region.street}不在${district.name}`;
+  if (street.name !== region.streetText) return `街道名称应为${street.name}`;
+  return undefined;
+}
+
+/**
+ * Why a place named down to its district (the street left out) is not one of the table, or
+ * undefined when it is.
+ */
+export function districtProblem(region: Omit<SentRegion, 'street' | 'streetText'>): string | undefined {
+  const found = districtOf(region);
+  return typeof found === 'string' ? found : undefined;
+}
+
+/** The district node the codes lead to, or why they lead nowhere. */
+function districtOf(region: Omit<SentRegion, 'street' | 'streetText'>): RegionNode | string {
   const province = childOf(regionTable(), region.province);
   if (province === undefined) return `省份编码${region.province}不存在`;
   if (province.name !== region.provinceText) return `省份名称应为${province.name}`;
@@ -38,12 +62,5 @@ export function regionProblem(region: SentRegion): string | undefined {
   const district = childOf(city.sub, region.district);
   if (district === undefined) return `区县编码${region.district}不在${city.name}`;
   if (district.name !== region.districtText) return `区县名称应为${district.name}`;
-  const streets = district.sub ?? [];
-  if (streets.length === 0) {
-    return region.street === '' && region.streetText === '' ? undefined : `${district.name}没有街道`;
-  }
-  const street = childOf(streets, region.street);
-  if (street === undefined) return `街道编码${region.street}不在${district.name}`;
-  if (street.name !== region.streetText) return `街道名称应为${street.name}`;
-  return undefined;
+  return district;
 }

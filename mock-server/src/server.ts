@@ -17,12 +17,16 @@ import type { AddressInfo } from 'node:net';
 
 import { answerPreflight, applyCors } from './cors';
 import { type Envelope, HttpError, needLogin, refuse } from './envelope';
+import { aftersaleRoutes } from './handlers/aftersale';
 import { articleRoutes } from './handlers/articles';
 import { authPictureRoutes, authRoutes } from './handlers/auth';
 import { cartRoutes } from './handlers/cart';
+import { cartOrderRoutes } from './handlers/cartOrder';
 import { catalogRoutes } from './handlers/catalog';
 import { contentRoutes } from './handlers/content';
 import { couponRoutes } from './handlers/coupons';
+import { financeRoutes } from './handlers/finance';
+import { mineFinanceRoutes } from './handlers/mineFinance';
 import { controlRoutes } from './handlers/control';
 import { addressRoutes } from './handlers/addresses';
 import { invoiceRoutes } from './handlers/invoices';
@@ -32,6 +36,7 @@ import { goodsRoutes } from './handlers/goods';
 import { needsRoutes } from './handlers/needs';
 import { olderCatalogRoutes } from './handlers/olderCatalog';
 import { orderHandlingRoutes } from './handlers/orderHandling';
+import { returnRoutes } from './handlers/returns';
 import { memberCentreRoutes } from './handlers/memberCentre';
 import { orderRoutes } from './handlers/order';
 import { answerProvider } from './handlers/payProvider';
@@ -62,8 +67,13 @@ export const ROUTES: Route[] = [
   ...addressRoutes,
   ...invoiceRoutes,
   ...needsRoutes,
+  ...financeRoutes,
+  ...mineFinanceRoutes,
   ...orderRoutes,
+  ...cartOrderRoutes,
   ...orderHandlingRoutes,
+  ...returnRoutes,
+  ...aftersaleRoutes,
 ];
 
 /** Pictures the server draws itself (the captcha), loaded by image tags without the session. */

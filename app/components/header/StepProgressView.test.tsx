@@ -54,6 +54,13 @@ describe('StepProgressView', () => {
     expect(marks()).toHaveLength(4);
   });
 
+  it('has no row of values when given none: titles and marks only', () => {
+    render(<StepProgressView testID="steps" titles={titles} step={2} />);
+    const arrows = images().filter((image) => image.props.source === Images.ICON_WHITE_ARROW_RIGHT);
+    expect(arrows).toHaveLength(6);
+    expect(marks()).toEqual(['done', 'ongoing', 'ahead', 'ahead']);
+  });
+
   it('draws nothing but its frame without titles', () => {
     render(<StepProgressView testID="steps" values={[]} />);
     expect(images()).toHaveLength(0);

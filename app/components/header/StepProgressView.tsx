@@ -6,8 +6,8 @@ import { Images } from '../../resources/images';
 export interface StepProgressViewProps {
   /** Names of the stages, in order. */
   titles?: readonly string[];
-  /** One text per stage shown under its mark (a time, or empty). */
-  values: readonly string[];
+  /** One text per stage shown under its mark (a time, or empty); without them the strip has no third row. */
+  values?: readonly string[];
   /** The current stage, counted from 1. */
   step?: number;
   style?: StyleProp<ViewStyle>;
@@ -57,13 +57,7 @@ function StripRow({
 }
 
 /** A strip of the stages of a process with the current one marked. */
-export function StepProgressView({
-  titles = [],
-  values = [],
-  step = 1,
-  style,
-  testID,
-}: StepProgressViewProps) {
+export function StepProgressView({ titles = [], values, step = 1, style, testID }: StepProgressViewProps) {
   const count = titles.length;
   return (
     <View testID={testID} style={[styles.strip, style]}>
@@ -78,13 +72,17 @@ export function StepProgressView({
         style={styles.gap}
         renderCell={(i) => <Image source={stepMark(i + 1, step)} style={styles.mark} resizeMode="contain" />}
       />
-      <StripRow
-        count={count}
-        arrowsVisible={false}
-        style={styles.gap}
-        // A stage without a value shows nothing under its mark.
-        renderCell={(i) => <Text style={styles.text}>{typeof values[i] === 'string' ? values[i] : ''}</Text>}
-      />
+      {values ? (
+        <StripRow
+          count={count}
+          arrowsVisible={false}
+          style={styles.gap}
+          // A stage without a value shows nothing under its mark.
+          renderCell={(i) => (
+            <Text style={styles.text}>{typeof values[i] === 'string' ? values[i] : ''}</Text>
+          )}
+        />
+      ) : null}
     </View>
   );
 }

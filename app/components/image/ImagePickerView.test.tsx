@@ -12,6 +12,7 @@ import {
 } from '../../network/UploadHelper.testServer';
 import { PickerError, PlatformImagePicker, type PickerSettings } from '../../platform/imagePicker';
 import { PlatformToast } from '../../platform/toast';
+import { Images } from '../../resources/images';
 import { ImagePickerView, type ImageEntry, type ImagePickerViewProps } from './ImagePickerView';
 import { OverlayHost } from '../overlay/OverlayHost';
 
@@ -311,6 +312,25 @@ describe('drawing', () => {
     fireEvent.press(screen.getByTestId('overlay.album.page.1'));
     settle();
     expect(screen.queryByTestId('overlay.album.pages')).toBeNull();
+  });
+
+  test('without preview a tap on a picture opens no album and still tells the owner', () => {
+    const pressed = jest.fn();
+    drawStrip({ images: urls(2), preview: false, onImagePress: pressed });
+    fireEvent.press(screen.getByTestId('imagePicker.thumb.0'));
+    settle();
+    expect(screen.queryByTestId('overlay.album.pages')).toBeNull();
+    expect(pressed).toHaveBeenCalledWith(urls(2)[0], urls(2), 0, expect.anything());
+  });
+
+  test('an add tile picture replaces the grey tile and still opens the sheet', () => {
+    drawStrip({ addTileImage: Images.ICON_PIC_ADD, height: 70 });
+    expect(screen.getByTestId('imagePicker.add.picture').props.source).toBe(Images.ICON_PIC_ADD);
+    expect(screen.getByTestId('imagePicker.add.picture')).toHaveStyle({ width: 70, height: 70 });
+    fireEvent.press(screen.getByTestId('imagePicker.add'));
+    expect(screen.getByTestId('photoPicker.sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('photoPicker.sheet.cancel'));
+    settle();
   });
 
   test('a long press goes to the owner with the index', () => {

@@ -1,5 +1,13 @@
 import React, { createRef, type ReactNode } from 'react';
-import { LayoutAnimation, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  LayoutAnimation,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { PlatformImagePicker, type PickerSettings } from '../../platform/imagePicker';
 import { Interactions } from '../../platform/interactions';
@@ -36,6 +44,10 @@ export interface ImagePickerViewProps {
   showAdd?: boolean;
   /** The add tile shows while the strip holds fewer entries than this; 0 or less hides it. */
   maxCount?: number;
+  /** A picture drawn as the add tile in place of the grey tile with its plus. */
+  addTileImage?: ImageSourcePropType;
+  /** A tap on a thumbnail opens the full-screen album (default true). */
+  preview?: boolean;
   /** "photo", "video", or any other value for both. */
   mediaType?: string;
   multiple?: boolean;
@@ -233,7 +245,7 @@ export class ImagePickerView extends React.Component<ImagePickerViewProps, State
   private readonly onThumbPress = (index: number, view: View | null): void => {
     const entry = this.list[index];
     if (entry === undefined) return;
-    if (this.mediaType === 'photo') {
+    if (this.mediaType === 'photo' && this.props.preview !== false) {
       const urls = this.list.map(addressOf);
       Interactions.nextFrame(() => {
         const open = (frame?: { x: number; y: number; width: number; height: number }) =>
@@ -292,7 +304,9 @@ export class ImagePickerView extends React.Component<ImagePickerViewProps, State
               />
             );
           })}
-          {showTile ? <ImagePickerAddTile size={height} onPress={this.onAddPress} /> : null}
+          {showTile ? (
+            <ImagePickerAddTile size={height} picture={this.props.addTileImage} onPress={this.onAddPress} />
+          ) : null}
         </ScrollView>
       </View>
     );

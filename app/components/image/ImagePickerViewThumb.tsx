@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { FadeInImage, type PictureSource } from './FadeInImage';
 
@@ -74,15 +74,29 @@ export function ImagePickerThumb({
   );
 }
 
-export function ImagePickerAddTile({ size, onPress }: { size: number; onPress: () => void }) {
+export function ImagePickerAddTile({
+  size,
+  picture,
+  onPress,
+}: {
+  size: number;
+  /** Drawn as the whole tile; without it the tile is grey with a plus. */
+  picture?: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  const frame = { width: size, height: size };
   return (
     <Pressable
       testID="imagePicker.add"
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.add, { width: size, height: size }]}
+      style={[picture === undefined ? styles.add : null, frame]}
     >
-      <Ionicons name="add" size={60} color="#fff" />
+      {picture === undefined ? (
+        <Ionicons name="add" size={60} color="#fff" />
+      ) : (
+        <Image testID="imagePicker.add.picture" source={picture} style={frame} />
+      )}
     </Pressable>
   );
 }

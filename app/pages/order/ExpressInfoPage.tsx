@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '../../components/page/BasePage';
-import { LogisticsTimeline } from './logistics/LogisticsTimeline';
 import type { TraceEntry } from './logistics/LogisticsTrace';
+import { LogisticsTraceView } from './logistics/LogisticsTraceView';
 import type { OrderDetailOrder } from './OrderRecords';
 import { fetchLogisticsTrace, fetchOrderDetail, traceWaybill } from './orderRequests';
 
@@ -39,31 +38,12 @@ export class ExpressInfoPage extends BasePage<'ExpressInfoPage', State> {
     const { order, trace } = this.state;
     if (!order) return null;
     return (
-      <View testID="order.express" style={styles.page}>
-        <View style={styles.head}>
-          <Text style={styles.heading}>物流跟踪</Text>
-          <Text testID="order.express.carrier" style={styles.line}>{`快递公司:${order.expressName}`}</Text>
-          <Text testID="order.express.number" style={styles.line}>{`物流单号:${order.expressNo}`}</Text>
-        </View>
-        {trace.length > 0 ? (
-          <LogisticsTimeline testID="order.express.timeline" entries={trace} />
-        ) : (
-          <View style={styles.none}>
-            <Text testID="order.express.none" style={styles.noneText}>
-              未查到相关物流信息
-            </Text>
-          </View>
-        )}
-      </View>
+      <LogisticsTraceView
+        testID="order.express"
+        expressName={order.expressName}
+        expressNo={order.expressNo}
+        entries={trace}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  head: { padding: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eeeeee' },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 8 },
-  line: { fontSize: 14, color: '#666666', marginTop: 4 },
-  none: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noneText: { fontSize: 14, color: '#999999' },
-});

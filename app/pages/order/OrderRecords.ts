@@ -162,7 +162,8 @@ export interface OrderDetail {
   orderGoods: OrderGoodsLine[];
 }
 
-function parseAddressText(text: string): OrderAddressFields | undefined {
+/** An address snapshot sent as JSON text; empty or unreadable text is no address. */
+export function parseAddressText(text: string): OrderAddressFields | undefined {
   if (text === '') return undefined;
   try {
     const parsed: unknown = JSON.parse(text);

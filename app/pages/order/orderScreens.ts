@@ -1,9 +1,11 @@
-// The order screens, loaded as one chunk on first use (see navigation/screens.ts).
-export { MineOrderPage } from './MineOrderPage';
+// The cart, checkout, payment and order screens, loaded as one chunk on first use (see navigation/screens.ts).
+export { ShopCartPage } from './cart/ShopCartPage';
 export { OrderConfirmPage } from './checkout/OrderConfirmPage';
-export { MineOrderDetailPage } from './MineOrderDetailPage';
-export { ExpressInfoPage } from './ExpressInfoPage';
+export { ShopCartOrderConfirmPage } from './cart/ShopCartOrderConfirmPage';
 export { OrderPayPage } from './pay/OrderPayPage';
 export { PayStatePage } from './pay/PayStatePage';
+export { MineOrderPage } from './MineOrderPage';
+export { MineOrderDetailPage } from './MineOrderDetailPage';
+export { ExpressInfoPage } from './ExpressInfoPage';
 export { BankContractPage } from './BankContractPage';
 export { OrderConfirmSuccessPage } from './OrderConfirmSuccessPage';

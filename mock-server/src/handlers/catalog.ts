@@ -9,7 +9,7 @@ import {
 import { badRequest, ok, refuse } from '../envelope';
 import { categoriesOf } from '../goodsData';
 import { ApiPaths } from '../paths';
-import { isOldProductQuery, oldProductSearch } from './olderCatalog';
+import { isOldProductQuery, oldProductSearch, productSearchByGet } from './olderCatalog';
 import { intField, textField } from '../request';
 import type { ApiRequest, Route } from '../route';
 
@@ -213,6 +213,7 @@ function sorted(products: CatalogProduct[], column: string | undefined, order: s
 
 /** The product search: the payload is the list of rows itself. */
 function productSearch(req: ApiRequest) {
+  if (req.method === 'GET') return productSearchByGet(req);
   if (isOldProductQuery(req)) return oldProductSearch(req);
   const catalog = catalogOf(req.state);
   const { page, limit } = paging(req);
@@ -318,7 +319,7 @@ export const catalogRoutes: Route[] = [
     method: ['GET', 'POST'],
     handle: activityProducts,
   },
-  { endpoint: ApiPaths.PRODUCT_CATEGORY_PAGE_API, method: 'POST', handle: productSearch },
+  { endpoint: ApiPaths.PRODUCT_CATEGORY_PAGE_API, method: ['GET', 'POST'], handle: productSearch },
   { endpoint: ApiPaths.GET_MERCHANT_INDEX_SUB_PRODUCT_API, method: 'POST', handle: merchantCommercialGoods },
   { endpoint: ApiPaths.SHOP_LIST_API, method: 'POST', handle: shopList },
   { endpoint: ApiPaths.GET_RPICE_API, method: 'POST', handle: batchPrices },

@@ -1,6 +1,8 @@
 import { authRuntime, smsCodeOf } from '../authState';
 import { intField, textField } from '../request';
 import { normalizePath, splitEndpoint } from '../paths';
+import { cartLines, seedCart, type SeededLine } from '../cartStore';
+import { financeRuntime } from '../financeState';
 import { assignProfile, hasProfile } from '../memberCentre';
 import { seedOrders, type SeedRequest } from '../orderSeeding';
 import { makeBigCustomer } from '../orderState';
@@ -77,7 +79,10 @@ function captcha(req: ControlRequest): ControlReply {
     : { status: 200, body: { text } };
 }
 
-/** The SMS codes last sent to a phone (login, registration, phone change), as the user reads them: null when none. */
+/**
+ * The SMS codes last sent to a phone (login, registration, phone change, loan application), as the
+ * user reads them: null when none.
+ */
 function sms(req: ControlRequest): ControlReply {
   const phone = textField(req.query, 'phone');
   if (phone === undefined || phone === '') return invalid('phone is required');
@@ -87,8 +92,27 @@ function sms(req: ControlRequest): ControlReply {
       login: smsCodeOf(req.state, 'login', phone) ?? null,
       register: smsCodeOf(req.state, 'register', phone) ?? null,
       modify: smsCodeOf(req.state, 'modify', phone) ?? null,
+      loan: smsCodeOf(req.state, 'loan', phone) ?? null,
     },
   };
+}
+
+/**
+ * The cart of the user with `token`: GET reads its lines as the server keeps them; POST {token,
+ * lines} replaces them by a test's lines ({skuId, sizeId?, buyNumber, commercialId?, invalid?}).
+ */
+function cart(req: ControlRequest): ControlReply {
+  const source = req.method === 'GET' ? req.query : req.body;
+  const user = req.state.userByToken(textField(source, 'token'));
+  if (user === undefined) return invalid('token names no user');
+  if (req.method === 'GET') return { status: 200, body: cartLines(req.state, user) };
+  const lines = (req.body as Record<string, unknown>).lines;
+  if (!Array.isArray(lines)) return invalid('lines must be a list');
+  try {
+    return { status: 200, body: seedCart(req.state, user, lines as SeededLine[]) };
+  } catch (error) {
+    return invalid(String(error));
+  }
 }
 
 /** Orders put into the list of the user with `token` (see orderSeeding.ts): `{orders: [{orderId, orderNum}]}`. */
@@ -102,6 +126,12 @@ function orders(req: ControlRequest): ControlReply {
   } catch (error) {
     return invalid(error instanceof Error ? error.message : String(error));
   }
+}
+
+/** The insurance orders and loan applications made in this tenant, oldest first, as the server keeps them. */
+function finance(req: ControlRequest): ControlReply {
+  const { insuranceOrders, loanApplications } = financeRuntime(req.state);
+  return { status: 200, body: { insuranceOrders, loanApplications } };
 }
 
 /** Keyed by the path under "__mock/". */
@@ -120,6 +150,8 @@ export const controlRoutes: Record<string, ControlRoute> = {
   customer: { methods: ['POST'], handle: customer },
   captcha: { methods: ['GET'], handle: captcha },
   sms: { methods: ['GET'], handle: sms },
+  cart: { methods: ['GET', 'POST'], handle: cart },
+  finance: { methods: ['GET'], handle: finance },
   // The app's connectivity probe in tests: a plain page that is always there.
   probe: { methods: ['GET', 'HEAD'], handle: () => ({ status: 200, body: 'ok' }) },
 };

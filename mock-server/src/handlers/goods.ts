@@ -33,9 +33,12 @@ function productDetail(req: ApiRequest) {
   if (id === undefined) throw badRequest('id参数为空');
   const spec = detailSpecOf(req.state, id);
   if (spec === undefined) return refuse('500', '商品不存在或已下架');
-  const product = spec.product ?? catalogOf(req.state).products.get(id)!;
+  const catalog = catalogOf(req.state);
+  const product = spec.product ?? catalog.products.get(id)!;
+  const merchant = catalog.merchants.get(product.merchantId);
   const promotions = goodsOf(req.state).promotions;
   const html = (text: string) => text.replaceAll('{{origin}}', req.origin);
+  const picKey = spec.picKey ?? 'picPath';
   return ok({
     commercialId: spec.commercialId,
     goodsDetailVo: {
@@ -52,6 +55,10 @@ function productDetail(req: ApiRequest) {
       productDetail: html(spec.productDetail),
       jdParam: html(spec.jdParam),
       jdWareQd: html(spec.jdWareQd),
+      merchantName: merchant?.merchantName ?? '',
+      merchantpic: merchant ? absolute(req.origin, merchant.doorPhoto) : '',
+      consignee_mobilephone: spec.consigneeMobilephone ?? merchant?.mobilePhone ?? '',
+      consignee_telephone: spec.consigneeTelephone ?? '',
     },
     sizeList: spec.sizes.map(({ promotions: offered, ...size }) => ({
       ...size,
@@ -65,8 +72,8 @@ function productDetail(req: ApiRequest) {
           }
         : {}),
     })),
-    ...(spec.pics.length > 0
-      ? { picList: spec.pics.map((pic) => ({ picPath: absolute(req.origin, pic) })) }
+    ...(spec.pics.length > 0 || spec.sendEmptyPicList === true
+      ? { picList: spec.pics.map((pic) => ({ [picKey]: absolute(req.origin, pic) })) }
       : {}),
   });
 }
@@ -95,9 +102,24 @@ function isCollected(req: ApiRequest) {
   return ok(collectionOf(req).some((entry) => entry.productId === productId && entry.sizeId === size.sizeId));
 }
 
+/** Loans and insurance are collected by the product alone: its default plan at that plan's price. */
+const FINANCE_KINDS = [3, 4];
+
+function financeSizeOf(req: ApiRequest): { spec: GoodsDetailSpec; size: GoodsSize; productId: string } {
+  const productId = requiredText(req, 'productId');
+  const spec = detailSpecOf(req.state, productId);
+  const product = spec?.product ?? catalogOf(req.state).products.get(productId);
+  if (spec === undefined || product === undefined) throw badRequest('商品不存在');
+  if (!FINANCE_KINDS.includes(product.typeSource)) throw badRequest('sizeId参数为空');
+  const size = spec.sizes.find((entry) => entry.sizeId === spec.sizeId) ?? spec.sizes[0];
+  // A product without any plan is collected under no size.
+  return { spec, productId, size: size ?? { sizeId: '', sizeName: '', mallPrice: 0, promotions: [] } };
+}
+
 function collect(req: ApiRequest) {
-  const { spec, productId, size } = sizeOf(req, 'productId');
-  const price = Number(textField(req.body, 'price'));
+  const byProduct = textField(req.body, 'sizeId') === undefined && textField(req.body, 'price') === undefined;
+  const { spec, productId, size } = byProduct ? financeSizeOf(req) : sizeOf(req, 'productId');
+  const price = byProduct ? size.mallPrice : Number(textField(req.body, 'price'));
   if (!Number.isFinite(price)) throw badRequest('price参数错误');
   const collection = collectionOf(req);
   if (!collection.some((entry) => entry.productId === productId && entry.sizeId === size.sizeId)) {

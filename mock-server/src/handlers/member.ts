@@ -3,6 +3,7 @@ import { badRequest, type Envelope, ok } from '../envelope';
 import { ApiPaths } from '../paths';
 import type { ApiRequest, Route } from '../route';
 import { AuthMessages, refusal, requirePcTerminal, sendCodeUnderCaptcha, sentText } from './authFields';
+import { proveLoanPhone } from './finance';
 import { provePhoneChange } from './memberAccount';
 
 /** The registration code: a phone not registered yet, under a captcha the user read. */
@@ -16,9 +17,10 @@ function sendRegisterCode(req: ApiRequest): Envelope {
 }
 
 /**
- * The phone check, one for both uses: before a registration the registration code of that phone
+ * The phone check, one for all uses: before a registration the registration code of that phone
  * (a guest may ask); in a phone change, for a logged-in member, the phone-change code of the
- * number being proved (the current one in step 1, the new one in step 2).
+ * number being proved (the current one in step 1, the new one in step 2); in a loan application,
+ * for a logged-in member, the loan code of the applicant's phone.
  */
 function checkPhoneCode(req: ApiRequest): Envelope {
   const mobilePhone = sentText(req.body, 'mobilePhone');
@@ -35,6 +37,7 @@ function checkPhoneCode(req: ApiRequest): Envelope {
     provePhoneChange(req, mobilePhone);
     return ok(null);
   }
+  if (proveLoanPhone(req, mobilePhone, phoneCode)) return ok(null);
   return refusal(AuthMessages.smsWrong);
 }
 

@@ -2,9 +2,11 @@ import { findAccount, isPhoneNumber, sendSmsCode } from '../authState';
 import { badRequest, type Envelope, ok, refuse } from '../envelope';
 import { memberOf, type MemberRecord, otherMemberHasPhone } from '../memberState';
 import { ApiPaths } from '../paths';
+import { textField } from '../request';
 import type { ApiRequest, Route } from '../route';
 import type { MockUser } from '../state';
 import { AuthMessages, checkCaptcha, refusal } from './authFields';
+import { sendLoanCode } from './finance';
 import { sentInt, sentKeys, sentText, userOf } from './memberFields';
 import { isStoredUpload } from './upload';
 
@@ -97,9 +99,11 @@ function editUser(req: ApiRequest): Envelope {
 
 /**
  * The SMS code of a phone change, under a captcha the user read: to the member's own number
- * (step 1) or to a new one that nobody else has (step 2).
+ * (step 1) or to a new one that nobody else has (step 2). The loan application asks on the same
+ * path, naming its terminal as the phone checks do.
  */
 function sendChangeCode(req: ApiRequest): Envelope {
+  if (textField(req.body, 'terminalName') !== undefined) return sendLoanCode(req);
   const user = userOf(req);
   const member = memberOf(req.state, user);
   const mobilePhone = sentText(req.body, 'mobilePhone');

@@ -62,12 +62,50 @@ export function isOldProductQuery(req: ApiRequest): boolean {
 export function oldProductSearch(req: ApiRequest) {
   const page = intField(req.body, 'page');
   if (page === undefined || page < 0) throw badRequest('page参数错误');
-  let products = [...catalogOf(req.state).products.values()];
+  const products = sortedProducts(
+    req,
+    filedProducts(req, req.body, [...catalogOf(req.state).products.values()]),
+  );
+  const from = Math.max(page - 1, 0) * OLD_PAGE_SIZE;
+  return ok(products.slice(from, from + OLD_PAGE_SIZE).map((product) => oldRow(req, product)));
+}
+
+/** The products filed under each of `typeId1` to `typeId3` that `fields` names (an empty one names none). */
+function filedProducts(req: ApiRequest, fields: unknown, products: CatalogProduct[]): CatalogProduct[] {
+  let filed = products;
   OLD_QUERY_FIELDS.slice(0, 3).forEach((name, level) => {
-    const typeId = textField(req.body, name);
+    const typeId = textField(fields, name);
     if (typeId === undefined || typeId === '') return;
-    products = products.filter((product) => categoriesOf(req.state, product.productId)[level] === typeId);
+    filed = filed.filter((product) => categoriesOf(req.state, product.productId)[level] === typeId);
   });
+  return filed;
+}
+
+/**
+ * The product search by GET, as the finance lists send it: the products of the merchant named
+ * (the finance channel's) filed under `typeId1` to `typeId3`, in the older row shape. Without
+ * `limit` pages count from 0 and hold 10 rows; with it they count from 1 and hold `limit` rows.
+ */
+export function productSearchByGet(req: ApiRequest) {
+  const limit = intField(req.query, 'limit');
+  if (limit !== undefined && limit < 1) throw badRequest('limit参数错误');
+  const first = limit === undefined ? 0 : 1;
+  const page = intField(req.query, 'page');
+  if (page === undefined || page < first) throw badRequest('page参数错误');
+  const size = limit ?? OLD_PAGE_SIZE;
+  const catalog = catalogOf(req.state);
+  const merchantId = textField(req.query, 'merchantId');
+  const all = merchantId ? (catalog.byMerchant.get(merchantId) ?? []) : [...catalog.products.values()];
+  const from = (page - first) * size;
+  return ok(
+    filedProducts(req, req.query, all)
+      .slice(from, from + size)
+      .map((product) => oldRow(req, product)),
+  );
+}
+
+function sortedProducts(req: ApiRequest, filed: CatalogProduct[]): CatalogProduct[] {
+  const products = [...filed];
   const sortFieldName = textField(req.body, 'sortFieldName');
   const sortType = textField(req.body, 'sortType');
   if (sortFieldName !== undefined) {
@@ -79,8 +117,7 @@ export function oldProductSearch(req: ApiRequest) {
   } else if (sortType !== undefined) {
     throw badRequest('sortType参数多余');
   }
-  const from = Math.max(page - 1, 0) * OLD_PAGE_SIZE;
-  return ok(products.slice(from, from + OLD_PAGE_SIZE).map((product) => oldRow(req, product)));
+  return products;
 }
 
 /** The category tree by GET; the app asks with an empty `typeSource`, which must be there. */

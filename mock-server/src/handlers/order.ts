@@ -32,12 +32,12 @@ import { orderPayRoutes } from './orderPay';
  * Quotes are made from the user's address book, invoice titles and held coupons.
  */
 
-function addressOf(req: ApiRequest, addressId: string): StoredAddress | undefined {
+export function addressOf(req: ApiRequest, addressId: string): StoredAddress | undefined {
   return memberOf(req.state, userOf(req)).addresses.find((a) => String(a.supplierAddressId) === addressId);
 }
 
 /** `isUse` "1" with the coupon's `receiveId`, or "0" without one. */
-function chosenCoupon(req: ApiRequest) {
+export function chosenCoupon(req: ApiRequest) {
   const isUse = textField(req.body, 'isUse');
   if (isUse !== '0' && isUse !== '1') throw badRequest('isUse参数错误');
   if (isUse === '0') {
@@ -51,16 +51,16 @@ function chosenCoupon(req: ApiRequest) {
   return coupon;
 }
 
-function orderPayWayOf(req: ApiRequest): number {
+export function orderPayWayOf(req: ApiRequest): number {
   const way = sentInt(req.body, 'orderPayWay');
   if (way !== 1 && way !== 2) throw badRequest('orderPayWay参数错误');
   return way;
 }
 
-function quoteOf(req: ApiRequest, sku: QuotedSku, count: number) {
+/** What every quote carries, for goods of `sumFen`: the customer account, coupons, addresses, titles. */
+export function quoteChoices(req: ApiRequest, sumFen: number) {
   const user = userOf(req);
   const member = memberOf(req.state, user);
-  const sumFen = sku.unitFen * count;
   const coupons = usableCoupons(centreOf(req.state, user).coupons, sumFen);
   const customer = customerOf(req.state, user);
   const defaultAddress = member.addresses.find((a) => a.defaultAddress === 1);
@@ -72,6 +72,13 @@ function quoteOf(req: ApiRequest, sku: QuotedSku, count: number) {
     addressList: member.addresses,
     ...(defaultAddress !== undefined ? { defaultAddress } : {}),
     invoiceList: member.invoices,
+  };
+}
+
+function quoteOf(req: ApiRequest, sku: QuotedSku, count: number) {
+  const sumFen = sku.unitFen * count;
+  return {
+    ...quoteChoices(req, sumFen),
     sku: {
       skuName: sku.skuName,
       skuPic: sku.skuPic,
@@ -113,8 +120,8 @@ function purchase(req: ApiRequest): Envelope {
   return ok(quoteOf(req, sku, skuCount(req.body)));
 }
 
-/** Every field of a single-item submit; each must come, "" where it has no value. */
-const SUBMIT_FIELDS = [
+/** The fields of a submit from the coupon's through `isBankPay`; each must come, "" where it has no value. */
+export const CHOICE_FIELDS = [
   'isUse',
   'addressId',
   'invoiceType',
@@ -127,11 +134,10 @@ const SUBMIT_FIELDS = [
   'isExcessBudget',
   'subjectId',
   'isBankPay',
-  'sizeId',
-  'skuId',
-  'skuNum',
-  'commercialId',
 ] as const;
+
+/** Every field of a single-item submit. */
+const SUBMIT_FIELDS = [...CHOICE_FIELDS, 'sizeId', 'skuId', 'skuNum', 'commercialId'] as const;
 
 const ZERO_FLAGS = ['isIntegral', 'isCommission', 'isExcessBudget', 'isBankPay'] as const;
 
@@ -150,15 +156,30 @@ function orderLineOf(sku: QuotedSku, count: number) {
   };
 }
 
-/** One order from the confirmed checkout: 20 waiting for payment, or 10 for a pre-order product. */
-function submit(req: ApiRequest): Envelope {
-  for (const name of SUBMIT_FIELDS) sentText(req.body, name);
+/** What a submit chose, checked: the pay way, the user's address and title, the coupon and what it takes off. */
+export interface SubmitChoices {
+  orderPayWay: number;
+  address: StoredAddress;
+  invoiceType: number;
+  invoiceId: string;
+  coupon: ReturnType<typeof chosenCoupon>;
+  couponFen: number;
+}
+
+/**
+ * The checks every submit makes of the user's choices for goods of `sumFen` (the fields named are
+ * all there): a refusal as the server answers it, or the choices.
+ */
+export function submitChoices(
+  req: ApiRequest,
+  fields: readonly string[],
+  sumFen: number,
+): SubmitChoices | Envelope {
+  for (const name of fields) sentText(req.body, name);
   for (const name of ZERO_FLAGS) if (sentText(req.body, name) !== '0') throw badRequest(`${name}应为0`);
   const side = sentInt(req.body, 'submissionSide');
   if (side !== 1 && side !== 2) throw badRequest('submissionSide参数错误');
   const orderPayWay = orderPayWayOf(req);
-  const sku = quotedSku(req);
-  const count = skuCount(req.body);
   const address = addressOf(req, sentText(req.body, 'addressId'));
   if (address === undefined) return refuse('500', '请选择收货地址');
 
@@ -171,10 +192,20 @@ function submit(req: ApiRequest): Envelope {
     if (title === undefined || title.invoiceType !== invoiceType) return refuse('500', '发票信息有误');
   }
 
-  const sumFen = sku.unitFen * count;
   const coupon = chosenCoupon(req);
   const couponFen = coupon === undefined ? 0 : couponOffFen(coupon, sumFen);
   if (coupon !== undefined && couponFen === 0) return refuse('500', '优惠券不可用');
+  return { orderPayWay, address, invoiceType, invoiceId, coupon, couponFen };
+}
+
+/** One order from the confirmed checkout: 20 waiting for payment, or 10 for a pre-order product. */
+function submit(req: ApiRequest): Envelope {
+  const sku = quotedSku(req);
+  const count = skuCount(req.body);
+  const sumFen = sku.unitFen * count;
+  const choices = submitChoices(req, SUBMIT_FIELDS, sumFen);
+  if ('success' in choices) return choices;
+  const { orderPayWay, address, invoiceType, invoiceId, coupon, couponFen } = choices;
   if (sku.available < count) return refuse('500', '商品库存不足');
 
   const settings = orderSettings(req.state);

@@ -1,6 +1,6 @@
 import { badRequest, type Envelope, ok, refuse } from '../envelope';
 import type { MockOrder, OrderLine } from '../orderState';
-import { carrierOf, extrasOf, findOrder, orderTime, ordersOf, shownState } from '../orderStore';
+import { carrierOf, expressIdOf, extrasOf, findOrder, orderTime, ordersOf, shownState } from '../orderStore';
 import { ApiPaths, ScreenPaths } from '../paths';
 import type { ApiRequest, Route } from '../route';
 import { sentInt, sentText, userOf } from './memberFields';
@@ -161,6 +161,8 @@ function orderDetail(req: ApiRequest): Envelope {
       ...optional('turnoverTime', extras.turnoverTime),
     },
     orderGoods: lines(req, order),
+    // The order record in the snake_case naming that the rating screens read.
+    orderMap: { express_id: expressIdOf(order) },
   });
 }
 

@@ -1,3 +1,4 @@
+import { insurancePaymentOf } from '../financeState';
 import { yuanOf } from '../memberCentre';
 import { type MockOrder, orderRuntime, ordersById } from '../orderState';
 import { textField } from '../request';
@@ -6,7 +7,8 @@ import type { MockState } from '../state';
 /**
  * The pretend provider of the pay apps (under "/provider/", outside the app's endpoint table): the
  * browser's pretend pay app tells it what the user paid, as a pay app tells its provider, and the
- * provider tells the server, which then knows the orders as paid. Plain JSON replies, no envelope.
+ * provider tells the server, which then knows the orders as paid (goods orders, and insurance
+ * orders). Plain JSON replies, no envelope.
  */
 
 export interface ProviderReply {
@@ -23,20 +25,31 @@ function markPaid(orders: readonly MockOrder[]): boolean {
 
 const ROUTES: Record<string, (state: MockState, body: unknown) => ProviderReply> = {
   'wechat/order': (state, body) => {
-    const prepay = orderRuntime(state).prepays.get(textField(body, 'prepayId') ?? '');
-    return prepay === undefined
+    const prepayId = textField(body, 'prepayId') ?? '';
+    const amountFen =
+      orderRuntime(state).prepays.get(prepayId)?.amountFen ??
+      insurancePaymentOf(state, 'wechat', prepayId)?.amountFen;
+    return amountFen === undefined
       ? { status: 404, body: { error: 'no such prepayment' } }
-      : { status: 200, body: { amount: yuanOf(prepay.amountFen) } };
+      : { status: 200, body: { amount: yuanOf(amountFen) } };
   },
   'wechat/pay': (state, body) => {
-    const prepay = orderRuntime(state).prepays.get(textField(body, 'prepayId') ?? '');
-    const paid = prepay !== undefined && markPaid(ordersById(state, prepay.orderIds));
+    const prepayId = textField(body, 'prepayId') ?? '';
+    const prepay = orderRuntime(state).prepays.get(prepayId);
+    const paid =
+      prepay !== undefined
+        ? markPaid(ordersById(state, prepay.orderIds))
+        : (insurancePaymentOf(state, 'wechat', prepayId)?.pay() ?? false);
     return { status: 200, body: { paid } };
   },
   'alipay/pay': (state, body) => {
     // Only an order text the server handed out (signed, as the provider would check it).
-    const ids = orderRuntime(state).orderTexts.get(textField(body, 'orderText') ?? '');
-    const paid = ids !== undefined && markPaid(ordersById(state, ids));
+    const orderText = textField(body, 'orderText') ?? '';
+    const ids = orderRuntime(state).orderTexts.get(orderText);
+    const paid =
+      ids !== undefined
+        ? markPaid(ordersById(state, ids))
+        : (insurancePaymentOf(state, 'alipay', orderText)?.pay() ?? false);
     return { status: 200, body: { paid } };
   },
 };

@@ -65,14 +65,23 @@ function uploadImage(req: ApiRequest): Envelope {
   if (!nonEmptyText(req.body, 'appCode')) return refuse('40003', 'appCode参数为空');
   const kind = sniffType(file.data);
   if (kind === undefined) return refuse('40004', '不支持的文件类型');
-  const name = `${randomBytes(12).toString('hex')}${kind.ext}`;
-  keep(name, { type: kind.type, data: file.data });
-  const address = `${req.origin}/uploads/${name}`;
+  const { address, name } = keepUpload(req.origin, file.data, kind);
   const reply: Envelope & { filePreviewPathFull: string } = {
     ...ok({ filePreviewPathFull: address, fileName: name }),
     filePreviewPathFull: address,
   };
   return reply;
+}
+
+/** Stores an uploaded file under a new random name; its public address and that name. */
+export function keepUpload(
+  origin: string,
+  data: Buffer,
+  kind: { type: string; ext: string },
+): { address: string; name: string } {
+  const name = `${randomBytes(12).toString('hex')}${kind.ext}`;
+  keep(name, { type: kind.type, data });
+  return { address: `${origin}/uploads/${name}`, name };
 }
 
 /** Whether `address` is the public address of a file this server stored (and still keeps). */

@@ -28,7 +28,8 @@ export async function openLogin(from?: '首页' | '购物车') {
   const completion = jest.fn();
   const reject = jest.fn();
   act(() => loginAction(completion, reject));
-  await screen.findByTestId('session.login.phone');
+  // The first opening of 购物车 in a run loads the cart's code first.
+  await screen.findByTestId('session.login.phone', undefined, { timeout: 5000 });
   return { completion, reject };
 }
 
