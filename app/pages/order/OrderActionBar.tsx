@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { GradientButton } from '../../components/form/Buttons';
-import { CommonUtils } from '../../utils/CommonUtils';
+import { formatDuration } from '../../utils/durationText';
 import { ORDER_ACTION, type OrderActionCode } from './OrderAction';
 import { ORDER_STATE } from './OrderState';
 import { PayCountdown } from './PayCountdown';
@@ -167,7 +167,7 @@ export function OrderActionBar({
     <View testID={testID} style={[styles.bar, containerStyle]}>
       {left !== undefined ? (
         <Text testID={`${testID}.countdown`} style={styles.countdown}>
-          {`剩余${CommonUtils.formatDuration(left / 1000)}`}
+          {`剩余${formatDuration(left / 1000)}`}
         </Text>
       ) : null}
       {buttons.map((button, index) =>

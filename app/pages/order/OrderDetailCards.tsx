@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FadeInImage } from '../../components/image/FadeInImage';
-import { CommonUtils } from '../../utils/CommonUtils';
+import { formatDuration } from '../../utils/durationText';
 import { Money } from './money';
 import type { OrderDetailOrder } from './OrderRecords';
 import { ORDER_DETAIL_STATE_TEXTS, ORDER_STATE } from './OrderState';
@@ -25,7 +25,7 @@ export function StateCard({ order, left }: { order: OrderDetailOrder; left: numb
       </Text>
       {order.state === ORDER_STATE.WAIT_PAY && left !== undefined ? (
         <Text testID="order.detail.countdown" style={styles.countdown}>
-          {`支付剩余时间 ${CommonUtils.formatDuration(left / 1000)}`}
+          {`支付剩余时间 ${formatDuration(left / 1000)}`}
         </Text>
       ) : null}
     </Card>
