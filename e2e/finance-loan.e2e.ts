@@ -127,4 +127,12 @@ test('a production loan applied for in five steps: the checks, the SMS code, the
     expect(width).toBe(800);
     expect(Math.abs((height ?? 0) - (800 * 173) / 288)).toBeLessThanOrEqual(1);
   }
+
+  // The application now waits for approval among the user's loans, newest first.
+  await app.open('MineLoanPage');
+  await page.getByRole('tab', { name: '待审批' }).click();
+  const waiting = page.getByTestId('finance.mineLoan.1.row.0');
+  await expect(waiting).toContainText('申请金额：50000元');
+  await expect(waiting).toContainText('贷款期限：12月');
+  await expect(waiting).toContainText('待审批');
 });

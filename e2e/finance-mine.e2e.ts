@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
 
+import auth from '../mock-server/fixtures/auth.json';
 import { ApiPaths } from '../app/network/ApiPaths';
+import { openHome, sectionOf } from './catalog';
 import { expect, type MockControl, test } from './helpers';
-import { enterAs } from './session';
+import { enterAs, loginThroughScreen } from './session';
 
 const CHANNEL = 'qd_morvel';
+
+/** The home template's icon row, whose seventh icon opens 我是服务者 with its 农友需求. */
+const ICONS = sectionOf('MCH1001', 14);
 
 /** The header's back control, named after the screen it returns to. */
 async function back(page: Page, to: string): Promise<void> {
@@ -126,7 +131,7 @@ test('services: 派单信息 opens the detail; 确认收货 reloads its tab; a c
   await expect(cancelled).toBeVisible();
 });
 
-test('needs: the my-needs header button publishes a need, and its list and the public list show it', async ({
+test('needs: the my-needs header button publishes a need and returns to its list refreshed; a my-need detail shows the banner', async ({
   page,
   mock,
   app,
@@ -187,4 +192,54 @@ test('a new need: 提交申请 stays off until the four texts and an uploaded pi
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
   await submit.click({ force: true });
   await expect(page.getByText('提交申请成功')).toHaveCount(0);
+});
+
+/** The four texts of a new need, and one picture picked from the album and uploaded. */
+async function fillNeed(page: Page, title: string): Promise<void> {
+  await page.getByTestId('finance.newNeed.needTitle').fill(title);
+  await page.getByTestId('finance.newNeed.needContent').fill('五十亩，十月初');
+  await page.getByTestId('finance.newNeed.needName').fill('王建国');
+  await page.getByTestId('finance.newNeed.mobilePhone').fill('13800000001');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('imagePicker.add').click();
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles('mock-server/static/goods-1.png');
+  await expect(page.getByTestId('imagePicker.thumb.0')).toBeVisible();
+}
+
+test('a guest publishes from 农友需求: one login screen, the need sent once after it, the list refreshed with it and its 需求详情', async ({
+  page,
+  mock,
+  request,
+}) => {
+  await openHome(page);
+  await page.getByTestId(`catalog.template.${ICONS}.icon.6`).click();
+  await page.getByTestId('catalog.productList.needs.more').click();
+  await expect(page.getByTestId('finance.needs.row.0')).toBeVisible();
+  const listsBefore = (await mock.requestsTo(ApiPaths.NEEDS_LIST_API)).length;
+  await page.getByTestId('finance.needs.add').click();
+  await fillNeed(page, '玉米收割 代收');
+  await page.getByTestId('finance.newNeed.submit').click();
+  await expect(page.getByTestId('session.login')).toHaveCount(1);
+
+  await loginThroughScreen(page, request, mock, auth.accounts[0]!.mobilePhone);
+  await expect(page.getByTestId('app.toast')).toHaveText('提交申请成功');
+  await expect(page.getByTestId('finance.needs.row.0')).toContainText('玉米收割 代收');
+  await expect(page.getByTestId('finance.needs').getByText('玉米收割 代收')).toHaveCount(1);
+  // The refused need and the one after the login; no second tap, no third send.
+  const saves = await mock.requestsTo(ApiPaths.SAVE_NEEDS_API);
+  expect(saves.map((save) => (save.body as Record<string, string>).needTitle)).toEqual([
+    '玉米收割 代收',
+    '玉米收割 代收',
+  ]);
+  expect((await mock.requestsTo(ApiPaths.NEEDS_LIST_API)).length).toBeGreaterThan(listsBefore);
+
+  await page.getByTestId('finance.needs.row.0').click();
+  await expect(page.getByRole('heading', { name: '需求详情' })).toBeVisible();
+  const detail = page.getByTestId('finance.needDetail');
+  await expect(detail).toContainText('申请人  王建国');
+  await expect(detail).toContainText('手机号  13800000001');
+  await expect(detail).toContainText('需求描述');
+  await expect(detail).toContainText('五十亩，十月初');
+  await expect(page.getByTestId('finance.needDetail.strip.0')).toBeVisible();
 });
