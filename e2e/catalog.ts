@@ -60,8 +60,27 @@ export async function scrollToSection(page: Page, position: number) {
   const box = await list.boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < 60 && (await section.count()) === 0; step++) await page.mouse.wheel(0, 600);
+  // Wheel scrolls are animated: the list may still be moving (and unmounting the sections it
+  // leaves) when the section first shows. Let it come to rest before and after bringing it in.
+  await restingScroll(list);
   await section.scrollIntoViewIfNeeded();
+  await restingScroll(list);
   return section;
+}
+
+/** Waits until the scroller under `list` has kept its position for a few frames. */
+async function restingScroll(list: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      list.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const before = element.scrollTop;
+            setTimeout(() => resolve(element.scrollTop === before), 150);
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 /** The lines the placeholder of `route` prints: its parameters, "name: JSON". */
