@@ -14,6 +14,7 @@ const assetTransforms = Object.fromEntries(
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   resolver: '<rootDir>/scripts/jest/pictureResolver.js',
   transform: assetTransforms,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],

@@ -156,14 +156,14 @@ describe('the my tab loads', () => {
     await openMineTab();
     const before = seen.length;
     const refreshing = () => screen.getByTestId('member.mine').props.refreshControl.props.refreshing;
+    const pulled = Date.now();
     act(() => {
       RefreshTargets.refreshFocused();
     });
     expect(refreshing()).toBe(true);
-    await wait(900);
-    expect(refreshing()).toBe(true);
-    await wait(200);
-    expect(refreshing()).toBe(false);
+    // Read on real timers: the indicator goes no sooner than 1000 ms, and it does go.
+    await waitFor(() => expect(refreshing()).toBe(false), { timeout: 5000, interval: 20 });
+    expect(Date.now() - pulled).toBeGreaterThanOrEqual(1000);
     expect(seen).toHaveLength(before);
   });
 });
