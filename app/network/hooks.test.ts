@@ -98,7 +98,12 @@ describe('session parameters stay with our own server', () => {
     ['a path under the base address', null, 'goods/api/x?route=goods', true],
     ['the base origin, absolute', null, 'https://api.example.test/other/path', true],
     ['the base origin with its default port', null, 'https://api.example.test:443/p', true],
-    ['the base host, protocol-relative (its scheme is the page\'s, not ours)', null, '//api.example.test/p', false],
+    [
+      "the base host, protocol-relative (its scheme is the page's, not ours)",
+      null,
+      '//api.example.test/p',
+      false,
+    ],
     ['another site', null, 'https://www.example.test/', false],
     ['the base host over http', null, 'http://api.example.test/p', false],
     ['a look-alike host', null, 'https://api.example.test.evil/p', false],
