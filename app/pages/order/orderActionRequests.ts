@@ -38,9 +38,15 @@ export const OrderActionRequests = {
     await HttpClient.post(ApiPaths.DELETE_SERVICE_ORDER_API, { returnBillId }, WRITE_WITH_SPINNER);
   },
 
-  /** Confirms a pre-order (state 10); resolves with the state the order is in afterwards. */
-  async confirmPreOrder(orderIds: Id | undefined): Promise<number | undefined> {
-    const reply = await HttpClient.post(ApiPaths.CONFIRM_ORDER_API, { orderIds }, { write: true });
+  /**
+   * Confirms pre-orders (state 10), `orderIds` as the submit gave them; resolves with the state the
+   * order is in afterwards. The checkout's confirmation shows the loading toast (`loading`).
+   */
+  async confirmPreOrder(
+    orderIds: Id | undefined,
+    { loading = false }: { loading?: boolean } = {},
+  ): Promise<number | undefined> {
+    const reply = await HttpClient.post(ApiPaths.CONFIRM_ORDER_API, { orderIds }, { loading, write: true });
     return codeField(reply.data, 'state');
   },
 };

@@ -9,11 +9,11 @@ import { ToastHelper } from '../../../network/ToastHelper';
 import type { ApiError } from '../../../network/types';
 import { Colors } from '../../../theme';
 import { CouponChooser } from '../CouponChooser';
+import { OrderActionRequests } from '../orderActionRequests';
 import type { Id } from '../orderFields';
 import { CheckoutAddress, CheckoutAmounts, CheckoutBar } from './CheckoutRows';
 import { type CheckoutChoices, CheckoutRules, NO_POSITION } from './checkoutRules';
 import { COUPON_CHOICE } from './couponChoice';
-import { confirmPreOrder } from './purchaseRequests';
 import type { CheckoutQuote, OrderCoupon, PreOrderResult, RecalculationReply } from './PurchaseQuote';
 
 export interface CheckoutState<Q extends CheckoutQuote> extends CheckoutChoices {
@@ -281,7 +281,7 @@ export abstract class CheckoutPage<
       async (): Promise<SubmitEnd> => {
         const result = await this.sendSubmit(body);
         if (CheckoutRules.preOrderStep(result.state) === 'confirmThenPay') {
-          await confirmPreOrder(this.payTarget(result));
+          await OrderActionRequests.confirmPreOrder(this.payTarget(result), { loading: true });
         }
         return { result };
       },

@@ -37,8 +37,3 @@ export async function submitPurchase(body: Body): Promise<PreOrderResult> {
   const reply = await HttpClient.post(ApiPaths.SUBMIT_ORDER_API, body, { loading: true, write: true });
   return readPreOrderResult(reply.data);
 }
-
-/** Confirms pre-orders (state 10) of either checkout: `orderIds` as the submit gave them. */
-export async function confirmPreOrder(orderIds: Id | undefined): Promise<void> {
-  await HttpClient.post(ApiPaths.CONFIRM_ORDER_API, { orderIds }, { loading: true, write: true });
-}
