@@ -12,7 +12,7 @@ import { FloatingCartButton } from './FloatingCartButton';
 import { CategoryFilterPanel, type CategoryFilterChoice } from './list/CategoryFilterPanel';
 import { CategoryLevels, type CategoryPositions, type CategoryRoute } from './list/categoryLevels';
 import { NeedsHeader } from './list/NeedsHeader';
-import { readCategoryNode } from './ProductCategory';
+import { CATEGORY_NAMES, readCategoryNode } from './ProductCategory';
 import { StorefrontLists } from './productLists';
 import type { SearchProductItem } from './ProductListItem';
 import { SortBar } from './sort/SortBar';
@@ -24,8 +24,6 @@ import {
   type SortStatus,
 } from './sort/sortStatus';
 
-/** The category whose list also shows the farmers' needs, and offers to publish one. */
-export const SERVICE_CATEGORY = '我是服务者';
 const SORT_TITLES = ['默认', '销量', '价格'] as const;
 const SORT_BAR_HEIGHT = 55;
 /** How many needs the header shows. */
@@ -61,7 +59,8 @@ export class ProductListPage extends BasePage<'ProductListPage', ProductListStat
   }
 
   private isService(): boolean {
-    return this.getParam('typeName') === SERVICE_CATEGORY;
+    // The service providers' list also shows the farmers' needs, and offers to publish one.
+    return this.getParam('typeName') === CATEGORY_NAMES.SERVICE;
   }
 
   didMount(): void {
