@@ -16,6 +16,8 @@ export interface Figure {
   goalMet?: boolean;
   /** Every sample, for figures measured more than once. */
   runs?: Samples;
+  /** Runs per target that failed and gave no sample. */
+  failedRuns?: Partial<Record<TargetName, number>>;
 }
 
 const TABLE_HEADER = ['figure', 'app', 'blank', 'app/blank', 'goal'];
@@ -35,7 +37,7 @@ function formatGoal(figure: Figure): string {
 }
 
 export const Report = {
-  figure(spec: FigureSpec, samples: Samples): Figure {
+  figure(spec: FigureSpec, samples: Samples, failed: Partial<Record<TargetName, number>> = {}): Figure {
     const figure: Figure = { label: spec.label, unit: spec.unit };
     let measuredMoreThanOnce = false;
     for (const name of TARGET_NAMES) {
@@ -50,6 +52,7 @@ export const Report = {
       if (figure.ratio !== undefined) figure.goalMet = figure.ratio <= spec.goal;
     }
     if (measuredMoreThanOnce) figure.runs = samples;
+    if (Object.values(failed).some((count) => count > 0)) figure.failedRuns = failed;
     return figure;
   },
 
@@ -58,8 +61,12 @@ export const Report = {
     const rows = [TABLE_HEADER];
     for (const figure of Object.values(figures)) {
       const runs = Math.max(figure.runs?.app?.length ?? 0, figure.runs?.blank?.length ?? 0);
+      const failed = Math.max(figure.failedRuns?.app ?? 0, figure.failedRuns?.blank ?? 0);
+      const notes = [runs > 1 ? `median of ${runs}` : '', failed > 0 ? `${failed} failed` : ''].filter(
+        Boolean,
+      );
       rows.push([
-        runs > 1 ? `${figure.label} (median of ${runs})` : figure.label,
+        notes.length > 0 ? `${figure.label} (${notes.join(', ')})` : figure.label,
         formatValue(figure.app, figure.unit),
         formatValue(figure.blank, figure.unit),
         figure.ratio === undefined ? '-' : `${figure.ratio.toFixed(2)}x`,

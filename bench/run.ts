@@ -41,32 +41,40 @@ function gitCommit(): string {
   }
 }
 
-/** Runs a measurement on each of its targets, alternating which goes first, each run in a new context. */
+/**
+ * Runs a measurement on each of its targets, alternating which goes first, each run in a new
+ * context. A run that fails is told and counted, and the others go on: its figures come from the
+ * runs that ended.
+ */
 async function measure(
   browser: Browser,
   measurement: Measurement,
   targets: Record<TargetName, Target>,
-): Promise<Record<string, Samples>> {
+): Promise<{ samples: Record<string, Samples>; failed: Partial<Record<TargetName, number>> }> {
   const samples: Record<string, Samples> = {};
+  const failed: Partial<Record<TargetName, number>> = {};
   for (let i = 0; i < measurement.runs; i++) {
     const order = i % 2 === 0 ? measurement.targets : [...measurement.targets].reverse();
     for (const name of order) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+      const run = `${measurement.name} ${i + 1}/${measurement.runs} ${name}`;
       try {
         const figures = await measurement.run(await context.newPage(), targets[name]);
         for (const [key, value] of Object.entries(figures)) {
           const byTarget = (samples[key] ??= {});
           (byTarget[name] ??= []).push(value);
         }
-        process.stderr.write(
-          `bench: ${measurement.name} ${i + 1}/${measurement.runs} ${name} ${JSON.stringify(figures)}\n`,
-        );
+        process.stderr.write(`bench: ${run} ${JSON.stringify(figures)}\n`);
+      } catch (error) {
+        failed[name] = (failed[name] ?? 0) + 1;
+        const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        process.stderr.write(`bench: ${run} failed: ${message}\n`);
       } finally {
         await context.close();
       }
     }
   }
-  return samples;
+  return { samples, failed };
 }
 
 async function main(): Promise<void> {
@@ -103,9 +111,9 @@ async function main(): Promise<void> {
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
     for (const measurement of MEASUREMENTS) {
-      const samples = await measure(browser, measurement, targets);
+      const { samples, failed } = await measure(browser, measurement, targets);
       for (const [key, spec] of Object.entries(measurement.figures)) {
-        figures[`${measurement.name}.${key}`] = Report.figure(spec, samples[key] ?? {});
+        figures[`${measurement.name}.${key}`] = Report.figure(spec, samples[key] ?? {}, failed);
       }
     }
 
