@@ -11,6 +11,7 @@ const WHEEL_STEP = 600;
 const CHANNEL_CARD = '[data-testid="session.entry.card.ad0006001"]';
 const FIRST_SECTION = '[data-testid^="catalog.template.section."]';
 const LONG_MERCHANT = catalog.longTemplate.merchantId;
+const TEMPLATE_LIST = '[data-testid="catalog.template"]';
 /** The long template's sections: a picture section before every other goods section, then the goods. */
 const LONG_SECTIONS = catalog.longTemplate.goodsSections + Math.ceil(catalog.longTemplate.goodsSections / 2);
 const LONG_LAST_SECTION = `[data-testid="catalog.template.section.${LONG_SECTIONS - 1}"]`;
@@ -64,6 +65,25 @@ function stampIfVisible([name, selector]: readonly [string, string]): boolean {
     }
   }
   return false;
+}
+
+/** In the page: whether the scroller matching `selector` shows the end of its content. */
+function scrolledToDrawnEnd(selector: string): boolean {
+  const scroller = document.querySelector(selector);
+  return scroller !== null && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+}
+
+/** Waits, polling without animation frames, until the long template's content is taller than now. */
+async function contentGrows(page: Page): Promise<void> {
+  const height = await page.evaluate(
+    (selector) => document.querySelector(selector)?.scrollHeight ?? 0,
+    TEMPLATE_LIST,
+  );
+  await page.waitForFunction(
+    ([selector, before]) => (document.querySelector(selector)?.scrollHeight ?? 0) > before,
+    [TEMPLATE_LIST, height] as const,
+    { polling: 50, timeout: TIMEOUT_MS },
+  );
 }
 
 /** In the page: stamps `name` at the first press on the page from now on. */
@@ -141,11 +161,14 @@ export const longTemplate: Measurement<
           window.__benchLongTaskMs = (window.__benchLongTaskMs ?? 0) + entry.duration;
       }).observe({ type: 'longtask' });
     });
-    const box = await page.locator('[data-testid="catalog.template"]').boundingBox();
+    const box = await page.locator(TEMPLATE_LIST).boundingBox();
     if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const scrollStart = await page.evaluate(() => performance.now());
     for (let step = 0; step < 400; step++) {
       if (await page.evaluate(stampIfVisible, ['last', LONG_LAST_SECTION] as const)) break;
+      // At the end of what is drawn the wheel moves nothing, and the list draws its next sections
+      // when the page is idle: wheeling on would keep it busy, so wait for the content to grow.
+      if (await page.evaluate(scrolledToDrawnEnd, TEMPLATE_LIST)) await contentGrows(page);
       await page.mouse.wheel(0, WHEEL_STEP);
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
     }
