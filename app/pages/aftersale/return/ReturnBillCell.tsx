@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../theme';
 import { OrderGoodsRow } from '../../order/OrderGoodsRow';
 import { GoldenButton } from './GoldenButton';
 import type { ReturnBill } from './ReturnBill';
 import { RETURN_STATE, RETURN_WAY, ReturnBillState } from './ReturnBillState';
+import { ReturnCardHeader, returnCardStyles } from './ReturnCardParts';
 import { ReturnCounts } from './ReturnCounts';
 
 /** The one button a listed bill offers, if any: the waybill of goods the buyer ships, or deleting. */
@@ -36,13 +36,13 @@ export function ReturnBillCell({
 }: ReturnBillCellProps) {
   const button = billButton(bill);
   return (
-    <Pressable testID={testID} style={styles.card} onPress={() => onPress(bill)}>
-      <View style={styles.header}>
-        <Text testID={`${testID}.num`} style={styles.num}>{`服务单号：${bill.returnBillNum}`}</Text>
-        <Text testID={`${testID}.state`} style={styles.state}>
-          {ReturnBillState.listWord(bill.state)}
-        </Text>
-      </View>
+    <Pressable testID={testID} style={returnCardStyles.card} onPress={() => onPress(bill)}>
+      <ReturnCardHeader
+        number={`服务单号：${bill.returnBillNum}`}
+        numberTestID={`${testID}.num`}
+        word={ReturnBillState.listWord(bill.state)}
+        wordTestID={`${testID}.state`}
+      />
       <OrderGoodsRow
         testID={`${testID}.goods`}
         good_pic={bill.skuPic}
@@ -51,7 +51,7 @@ export function ReturnBillCell({
         cornerView={() => <ReturnCounts bill={bill} testID={`${testID}.counts`} />}
       />
       {button === null ? null : (
-        <View style={styles.buttons}>
+        <View style={[returnCardStyles.bar, styles.buttons]}>
           {button === 'upload' ? (
             <GoldenButton testID={`${testID}.upload`} title="上传物流" onPress={() => onUpload(bill)} />
           ) : (
@@ -69,24 +69,5 @@ export function ReturnBillCell({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', marginTop: 10 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.separator,
-  },
-  num: { fontSize: 13, color: '#333' },
-  state: { fontSize: 13, color: Colors.theme },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.separator,
-  },
+  buttons: { justifyContent: 'flex-end' },
 });

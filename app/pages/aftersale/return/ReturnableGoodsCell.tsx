@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../theme';
 import { OrderGoodsRow } from '../../order/OrderGoodsRow';
 import { GoldenButton } from './GoldenButton';
 import { hasReturn, type ReturnableLine } from './ReturnableLine';
 import { ReturnBillState } from './ReturnBillState';
+import { ReturnCardHeader, returnCardStyles } from './ReturnCardParts';
 
 export interface ReturnableGoodsCellProps {
   line: ReturnableLine;
@@ -19,13 +19,13 @@ export interface ReturnableGoodsCellProps {
 export function ReturnableGoodsCell({ line, onReturn, busy = false, testID }: ReturnableGoodsCellProps) {
   const returned = hasReturn(line);
   return (
-    <View testID={testID} style={styles.card}>
-      <View style={styles.header}>
-        <Text testID={`${testID}.orderNum`} style={styles.orderNum}>{`订单号：${line.orderNum}`}</Text>
-        <Text testID={`${testID}.state`} style={styles.state}>
-          {ReturnBillState.lineWord(line.state, line.returnBillWay)}
-        </Text>
-      </View>
+    <View testID={testID} style={returnCardStyles.card}>
+      <ReturnCardHeader
+        number={`订单号：${line.orderNum}`}
+        numberTestID={`${testID}.orderNum`}
+        word={ReturnBillState.lineWord(line.state, line.returnBillWay)}
+        wordTestID={`${testID}.state`}
+      />
       <OrderGoodsRow
         testID={`${testID}.goods`}
         good_pic={line.skuPic}
@@ -33,7 +33,7 @@ export function ReturnableGoodsCell({ line, onReturn, busy = false, testID }: Re
         good_num={line.skuNum}
         total_price={line.skuPrice}
       />
-      <View style={styles.bottom}>
+      <View style={[returnCardStyles.bar, styles.bottom]}>
         {returned ? (
           <Text testID={`${testID}.applied`} style={styles.applied}>
             已申请退货
@@ -53,26 +53,6 @@ export function ReturnableGoodsCell({ line, onReturn, busy = false, testID }: Re
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', marginTop: 10 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.separator,
-  },
-  orderNum: { fontSize: 13, color: '#333' },
-  state: { fontSize: 13, color: Colors.theme },
-  bottom: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.separator,
-  },
+  bottom: { justifyContent: 'space-between' },
   applied: { fontSize: 13, color: '#999' },
 });
