@@ -347,6 +347,26 @@ describe('rows of a reply', () => {
     expect(ids()).toEqual(['p1-0', 'p2-0']);
   });
 
+  test.each([
+    ['without sentRowCount a page the owner shortened ends the list', false, ['1']],
+    ['sentRowCount: the page as the server sent it decides, and page 2 is asked for', true, ['1', '2']],
+  ])('%s', async (_name, counted, pages) => {
+    const server = heldListServer();
+    const { ids } = renderList({
+      params: { limit: 3 },
+      // The owner leaves out the page's first row.
+      listFromData: (payload) => (Array.isArray(payload) ? payload.slice(1) : []),
+      ...(counted
+        ? { sentRowCount: (payload: unknown) => (Array.isArray(payload) ? payload.length : 0) }
+        : {}),
+    });
+    await act(flush);
+    await act(() => server.at(0).reply(pageRows(1, 3)));
+    expect(ids()).toEqual(['p1-1', 'p1-2']);
+    await reachEnd();
+    expect(server.pages()).toEqual(pages);
+  });
+
   test('a listFromData that delivers and also returns rows adds the page once', async () => {
     const server = heldListServer();
     renderList({

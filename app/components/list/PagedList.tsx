@@ -43,6 +43,11 @@ export interface PagedListProps<T = unknown> extends ListPassThroughProps<T> {
    * or return them (anything present, an empty array included, is delivered).
    */
   listFromData?: (payload: unknown, index: number | undefined, deliver: (rows: unknown) => void) => unknown;
+  /**
+   * How many rows a page's payload holds, for a `listFromData` that leaves some out: the end of
+   * the list is judged on it, not on the rows kept.
+   */
+  sentRowCount?: (payload: unknown) => number;
   /** Handed to `HttpClient.do`: exactly "POST" is a form POST, "JSON" a JSON POST, all else a GET. */
   requestMethod?: string;
   /** Extra parameters of one page, laid over `params`. */
@@ -163,13 +168,14 @@ export class PagedList<T = unknown> extends React.PureComponent<PagedListProps<T
       Interactions.nextFrame(() => deliver(dataSource, SINGLE_PAGE_SIZE));
       return;
     }
-    const { requestMethod = 'post', url = '', listFromData } = this.props;
+    const { requestMethod = 'post', url = '', listFromData, sentRowCount } = this.props;
     const params = requestParams(pageParams, this.setting('pageKey'), page);
     const reply = await HttpClient.do(requestMethod, url, params, false);
     const payload = reply.data;
     if (listFromData) {
-      const rows = await listFromData(payload, index, (own) => deliver(own, pageSize));
-      if (isPresent(rows)) deliver(rows, pageSize);
+      const sent = sentRowCount?.(payload);
+      const rows = await listFromData(payload, index, (own) => deliver(own, pageSize, sent));
+      if (isPresent(rows)) deliver(rows, pageSize, sent);
       return;
     }
     deliver(dataForKeyPath(payload, this.setting('dataKey')), pageSize);
@@ -205,6 +211,7 @@ export class PagedList<T = unknown> extends React.PureComponent<PagedListProps<T
       pageSizeKey: _pageSizeKey,
       dataKey: _dataKey,
       listFromData: _listFromData,
+      sentRowCount: _sentRowCount,
       requestMethod: _requestMethod,
       paramsFunc: _paramsFunc,
       refreshFunc: _refreshFunc,

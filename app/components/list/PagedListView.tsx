@@ -22,7 +22,11 @@ import { asRows, PAGE_FAILED_MESSAGE } from './PagedListData';
  * Hands a page's rows to the list, with the page size that tells whether more pages follow. Rows
  * come from the server, so anything that is not an array counts as no rows.
  */
-export type PageDeliver = (rows: unknown, pageSize: number) => void;
+/**
+ * Hands a page's rows over; `sentCount`, when the rows leave some of the server's out, is how many
+ * it sent: a page shorter than `pageSize` ends the list.
+ */
+export type PageDeliver = (rows: unknown, pageSize: number, sentCount?: number) => void;
 /** Ends the fetch of a page that failed; the rows shown stay. */
 export type PageAbort = (message?: string) => void;
 /** Asked for one page; answers through exactly one of `deliver` or `abort`. */
@@ -202,7 +206,8 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
     const ticket: PageTicket = { generation: this.generation, page, replaces, settled: false };
     this.asked.add(page);
     this.inFlight = ticket;
-    const deliver: PageDeliver = (rows, pageSize) => this.onDeliver(ticket, rows, pageSize);
+    const deliver: PageDeliver = (rows, pageSize, sentCount) =>
+      this.onDeliver(ticket, rows, pageSize, sentCount);
     const abort: PageAbort = (message) => this.onAbort(ticket, message);
     try {
       this.props.onFetch(page, deliver, abort);
@@ -222,13 +227,13 @@ export class PagedListView<T> extends React.PureComponent<PagedListViewProps<T>,
     if (this.inFlight === ticket) this.inFlight = null;
   }
 
-  private onDeliver(ticket: PageTicket, delivered: unknown, pageSize: number): void {
+  private onDeliver(ticket: PageTicket, delivered: unknown, pageSize: number, sentCount?: number): void {
     if (this.isStale(ticket)) return;
     this.settle(ticket);
     const page = asRows<T>(delivered);
     const rows = ticket.replaces ? page.slice() : [...this.rows, ...page];
     this.rows = rows;
-    this.ended = page.length < pageSize;
+    this.ended = (sentCount ?? page.length) < pageSize;
     this.nextPage = ticket.page + 1;
     this.setState(
       {

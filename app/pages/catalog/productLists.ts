@@ -15,6 +15,8 @@ export interface ListSource<T> {
   requestMethod?: string;
   params: Record<string, unknown>;
   listFromData: (payload: unknown) => Promise<T[]> | T[];
+  /** How many rows the server sent in a page, where `listFromData` leaves some out. */
+  sentRowCount?: (payload: unknown) => number;
 }
 
 export const ACTIVITY_GOODS_MESSAGE = '活动商品数据有误';

@@ -36,12 +36,14 @@ export function FinanceOrderTabs<T>({
         lineWidth={Dimensions.get('window').width / titles.length}
         paramsFunc={(position) => tabs[position]?.fields}
         listPageProps={{
+          testID: `${testID}.list`,
           url: source.url,
           requestMethod: source.requestMethod,
           params: source.params,
           pageKey: 'page',
           startPage: 1,
           listFromData: (payload) => source.listFromData(payload),
+          sentRowCount: source.sentRowCount,
           renderItem,
           keyExtractor: ({ item, index }) => keyOf(item) ?? `row.${index}`,
           ...(spaced ? { separator: <View style={styles.separator} /> } : {}),

@@ -228,6 +228,28 @@ describe('my service orders', () => {
     expect(currentRoute()).toMatchObject({ name: 'MineServiceDetailPage', params: { id: 'S2' } });
   });
 
+  it('a full page with an order left out still asks for the next page', async () => {
+    const seen = backEnd({
+      MINE_SERVICE_LIST_API: (request) =>
+        fieldsOf(request).page === '1'
+          ? ok({
+              orderPage: {
+                data: [
+                  { order_id: 'S0', state: 0 },
+                  ...Array.from({ length: 9 }, (_, at) => order(`S${at + 1}`, 9)),
+                ],
+              },
+            })
+          : ok({ orderPage: { data: [order('S10', 9)] } }),
+    });
+    await openFinance('MineServicePage');
+    await waitFor(() => expect(screen.getAllByText('销售订单：FWS9').length).toBeGreaterThan(0));
+    fireEvent(screen.getAllByTestId('finance.mineService.list')[0]!, 'endReached');
+    await waitFor(() => expect(screen.getAllByText('销售订单：FWS10').length).toBeGreaterThan(0));
+    const allTab = sent(seen, 'MINE_SERVICE_LIST_API').filter((query) => query.state === '');
+    expect(allTab.map((query) => query.page)).toEqual(['1', '2']);
+  });
+
   it('does not reload on focus', async () => {
     const seen = backEnd({
       MINE_SERVICE_LIST_API: () => ok({ orderPage: { data: [order('S9', 9)] } }),

@@ -185,11 +185,14 @@ export function readServiceOrderRow(record: Record<string, unknown>): ServiceOrd
   };
 }
 
+function sentServiceOrders(payload: unknown): unknown[] {
+  const rows = bodyField(recordField(payload, 'orderPage'), 'data');
+  return Array.isArray(rows) ? rows : [];
+}
+
 /** A page's rows: `orderPage.data`, without the orders sent without `subMap`. */
 export function readServiceOrderPage(payload: unknown): ServiceOrderRow[] {
-  const rows = bodyField(recordField(payload, 'orderPage'), 'data');
-  if (!Array.isArray(rows)) return [];
-  return rows
+  return sentServiceOrders(payload)
     .filter((row) => isRecord(row) && Array.isArray(row.subMap))
     .map((row) => readServiceOrderRow(row as Record<string, unknown>));
 }
@@ -234,6 +237,8 @@ export const SERVICE_LIST: ListSource<ServiceOrderRow> = {
   requestMethod: 'GET',
   params: { limit: 10 },
   listFromData: readServiceOrderPage,
+  // An order left out does not make a page short: the pages after it are still asked for.
+  sentRowCount: (payload) => sentServiceOrders(payload).length,
 };
 
 export async function fetchServiceOrderDetail(orderId: Id | undefined): Promise<ServiceOrderDetail> {
