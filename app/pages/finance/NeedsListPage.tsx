@@ -10,6 +10,8 @@ import { NEEDS_LIST, type NeedRecord } from './NeedRecord';
 
 /** The public farmers' needs, with "新增需求" at its foot; it refreshes after a need is published there. */
 export class NeedsListPage extends BasePage<'NeedsListPage'> {
+  // The screen is its list, shown at once: the list has its own loading, empty and failure views.
+  loading = false;
   private list: PagedList<NeedRecord> | null = null;
 
   private publish = () =>

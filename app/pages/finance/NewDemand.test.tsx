@@ -129,3 +129,15 @@ describe('publishing a need', () => {
     expect(mainRoutes().map((r) => r.name)).not.toContain('NewDemandPage');
   });
 });
+
+describe('the public needs list', () => {
+  it('is its list from the first drawing: the screen shows no loading view of its own', async () => {
+    needServer(() => ok(null));
+    await openFinance('NeedsListPage');
+    act(() => navigationRef.goBack());
+    await wait(20);
+    act(() => navigationRef.navigate('MainStack', { screen: 'NeedsListPage' } as never));
+    expect(screen.getByTestId('finance.needs')).toBeOnTheScreen();
+    expect(screen.queryByTestId('base.loading')).toBeNull();
+  });
+});
